@@ -1,0 +1,30 @@
+import { NgModule } from '@angular/core';
+import { NoPreloading, RouterModule, Routes } from '@angular/router';
+import { AuthGuard } from './guards/auth.guard';
+
+// No catch-all: an address that matches nothing fails to navigate and the current page stays.
+export const routes: Routes = [
+  { path: '', redirectTo: 'members/home', pathMatch: 'full' },
+  { path: 'auth/login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'auth/signup', loadChildren: () => import('./signup/signup.module').then((m) => m.SignupPageModule) },
+  {
+    path: 'auth/forgot-password',
+    loadChildren: () => import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
+  {
+    path: 'term-of-use',
+    loadChildren: () =>
+      import('./terms-of-service/terms-of-service.module').then((m) => m.TermsOfServicePageModule),
+  },
+  {
+    path: 'members',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./member-routing.module').then((m) => m.MemberRoutingModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: NoPreloading })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,39 @@
+import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { AuthenticationService } from '../services/authentication.service';
+import { AppLifecycleService } from './app-lifecycle.service';
+import { CapacitorPlatformService, PlatformService } from './platform.service';
+import { SplashScreenService } from './splash-screen.service';
+import { StatusBarService } from './status-bar.service';
+import { FakeAppLifecycleService, FakeSplashScreenService, FakeStatusBarService } from './testing/shell-chrome.fake';
+import { BrowserTokenStore, TokenStore } from './token-store';
+
+/** What the end-to-end tests reach through `window.__e2e`. */
+export interface E2eHooks {
+  auth: AuthenticationService;
+  lifecycle: FakeAppLifecycleService;
+}
+
+declare global {
+  interface Window {
+    __e2e?: E2eHooks;
+  }
+}
+
+/**
+ * The end-to-end build: real browser facilities where headless Chromium has them,
+ * fakes (exposed to the tests) where it has not.
+ */
+export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
+  { provide: PlatformService, useClass: CapacitorPlatformService },
+  { provide: TokenStore, useClass: BrowserTokenStore },
+  { provide: StatusBarService, useClass: FakeStatusBarService },
+  { provide: SplashScreenService, useClass: FakeSplashScreenService },
+  { provide: FakeAppLifecycleService, useClass: FakeAppLifecycleService },
+  { provide: AppLifecycleService, useExisting: FakeAppLifecycleService },
+  provideAppInitializer(() => {
+    window.__e2e = {
+      auth: inject(AuthenticationService),
+      lifecycle: inject(FakeAppLifecycleService),
+    };
+  }),
+];

@@ -1,0 +1,16 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppLifecycleService, CapacitorAppLifecycleService } from './app-lifecycle.service';
+import { CapacitorPlatformService, PlatformService } from './platform.service';
+import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen.service';
+import { CapacitorStatusBarService, StatusBarService } from './status-bar.service';
+import { BrowserTokenStore, SecureTokenStore, TokenStore } from './token-store';
+
+/** Binds each platform facility to the implementation for where the app runs. */
+export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
+  { provide: PlatformService, useClass: CapacitorPlatformService },
+  { provide: TokenStore, useClass: Capacitor.isNativePlatform() ? SecureTokenStore : BrowserTokenStore },
+  { provide: StatusBarService, useClass: CapacitorStatusBarService },
+  { provide: SplashScreenService, useClass: CapacitorSplashScreenService },
+  { provide: AppLifecycleService, useClass: CapacitorAppLifecycleService },
+];

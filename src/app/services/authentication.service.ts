@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
+import { PlatformService } from '../native/platform.service';
+import { TokenStore } from '../native/token-store';
+import { LocalStoreService, RIDER_KEYS } from './local-store.service';
+
+export { TOKEN_KEY } from '../native/token-store';
+
+/** null until the stored token has been read, then whether a rider is signed in. */
+export type SignInState = boolean | null;
+
+/** The one owner of the answer to whether a rider is signed in. */
+@Injectable({ providedIn: 'root' })
+export class AuthenticationService {
+  private readonly tokens = inject(TokenStore);
+  private readonly local = inject(LocalStoreService);
+
+  /** Delivers the current state at once, then every publication, repeats included. */
+  readonly authenticationState = new BehaviorSubject<SignInState>(null);
+
+  constructor() {
+    void inject(PlatformService)
+      .ready()
+      .then(() => this.checkToken());
+  }
+
+  async checkToken(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await this.tokens.get();
+    } catch (error) {
+      // An unreadable store must not leave the app waiting on null for ever.
+      console.warn('The stored token could not be read', error);
+    }
+    this.authenticationState.next(!!token);
+  }
+
+  isAuthenticated(): SignInState {
+    return this.authenticationState.value;
+  }
+
+  /** Publishes true only once the store has confirmed the token. */
+  async login(token: string): Promise<void> {
+    await this.tokens.set(token);
+    this.authenticationState.next(true);
+  }
+
+  /** Publishes false only once the store has confirmed the removal. */
+  async logout(): Promise<void> {
+    await this.tokens.remove();
+    for (const key of RIDER_KEYS) {
+      this.local.remove(key);
+    }
+    this.authenticationState.next(false);
+  }
+}

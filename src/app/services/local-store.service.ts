@@ -1,0 +1,78 @@
+import { Injectable } from '@angular/core';
+
+/** Every key the app keeps in local storage; no other file spells one. */
+export const LocalKey = {
+  nightMode: 'nightMode',
+  mute: 'mute',
+  uuid: 'uuid',
+  fullName: 'fullName',
+  isIOS: 'isIOS',
+  alarmLongitude: 'alarmLongitude',
+  alarmLatitude: 'alarmlatitude',
+  alarmVehicleId: 'alarmVehicleId',
+  alarmImei: 'alarmImei',
+  alarmPlateNo: 'alarmPlateNo',
+  shoplotId: 'shoplotId',
+  userLatitude: 'userLatitude',
+  userLongitude: 'userLongitude',
+  bikeBrandName: 'bikeBrandName',
+  bikeModelName: 'bikeModelName',
+  bikePlateNumber: 'bikePlateNumber',
+  bikeChassisNo: 'bikeChassisNo',
+  bikeEngineNo: 'bikeEngineNo',
+  bikeVehicleId: 'bikeVehicleId',
+  bikeIMEI: 'bikeIMEI',
+  bikeContact: 'bikeContact',
+} as const;
+
+export type LocalKey = (typeof LocalKey)[keyof typeof LocalKey];
+
+/** The signed-in rider's own keys, removed at sign-out so the next rider never acts with them. */
+export const RIDER_KEYS: readonly LocalKey[] = [LocalKey.uuid, LocalKey.fullName, LocalKey.mute];
+
+/**
+ * How a field is kept as text: "undefined" for a missing one, "null" for a null one,
+ * a number or boolean as its text.
+ */
+export function toStoredText(value: unknown): string {
+  if (value === undefined) {
+    return 'undefined';
+  }
+  if (value === null) {
+    return 'null';
+  }
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The web view's local storage: a flat, persistent store of text values. */
+@Injectable({ providedIn: 'root' })
+export class LocalStoreService {
+  get(key: LocalKey): string | null {
+    try {
+      return localStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  set(key: LocalKey, value: unknown): void {
+    try {
+      localStorage.setItem(key, toStoredText(value));
+    } catch (error) {
+      // A full or blocked store loses the preference, not the app.
+      console.warn('Local storage write failed for', key, error);
+    }
+  }
+
+  remove(key: LocalKey): void {
+    try {
+      localStorage.removeItem(key);
+    } catch {
+      // Nothing stored, nothing to remove.
+    }
+  }
+
+  has(key: LocalKey): boolean {
+    return this.get(key) !== null;
+  }
+}

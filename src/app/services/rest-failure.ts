@@ -1,0 +1,39 @@
+import { MonoTypeOperatorFunction, throwError, timeout } from 'rxjs';
+
+/** Every call site bounds its REST call by this many milliseconds. */
+export const REQUEST_TIMEOUT_MS = 30000;
+
+/** The failure of a call that got no reply in time; the request has been cancelled. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super('The server did not answer in time. Please check your connection and try again.');
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Bounds a request: past the limit the request is cancelled (unsubscribed)
+ * and the caller's failure path runs with a RequestTimeoutError.
+ */
+export function withTimeout<T>(ms = REQUEST_TIMEOUT_MS): MonoTypeOperatorFunction<T> {
+  return timeout<T, T>({ first: ms, with: () => throwError(() => new RequestTimeoutError()) });
+}
+
+/**
+ * The text a failure shows the rider: the backend's message, the time-out sentence,
+ * or nothing.
+ */
+export function failureText(failure: unknown): string {
+  if (typeof failure === 'string') {
+    return failure;
+  }
+  if (failure instanceof RequestTimeoutError) {
+    return failure.message;
+  }
+  return '';
+}
+
+/** A list reply as a list: anything that is not an array counts as empty. */
+export function readList<T>(reply: unknown): T[] {
+  return Array.isArray(reply) ? (reply as T[]) : [];
+}

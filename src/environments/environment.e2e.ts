@@ -1,0 +1,7 @@
+import { BuildSettings } from './settings';
+import { DEVELOPMENT_SERVER_URL, DEVELOPMENT_SETTINGS } from './development-values';
+
+export const SERVER_URL = DEVELOPMENT_SERVER_URL;
+
+// The test machine reaches nothing beyond loopback: no web font, no map tiles.
+export const environment: BuildSettings = { ...DEVELOPMENT_SETTINGS, webFontUrl: '', mapTileUrl: '' };
