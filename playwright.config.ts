@@ -27,14 +27,14 @@ export default defineConfig({
     {
       command: 'npm --prefix dev-backend start',
       url: 'http://localhost:5007/api/public/tnc/all',
-      reuseExistingServer: !process.env['CI'],
+      reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',
     },
     {
       command: 'npm run --silent build:e2e && node scripts/serve-static.mjs dist/e2e 4300',
       url: 'http://localhost:4300',
-      reuseExistingServer: !process.env['CI'],
+      reuseExistingServer: false,
       timeout: 240_000,
       stdout: 'ignore',
     },
