@@ -2,7 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AuthenticationService } from '../services/authentication.service';
 import { AppLifecycleService } from './app-lifecycle.service';
+import { PhoneCallService } from './phone-call.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
+import { ShareService } from './share.service';
+import { FakePhoneCallService, FakeShareService } from './testing/phone-share.fake';
 import { SplashScreenService } from './splash-screen.service';
 import { StatusBarService } from './status-bar.service';
 import { FakeAppLifecycleService, FakeSplashScreenService, FakeStatusBarService } from './testing/shell-chrome.fake';
@@ -14,6 +17,8 @@ export interface E2eHooks {
   /** The app-wide client, interceptor included. */
   http: HttpClient;
   lifecycle: FakeAppLifecycleService;
+  phoneCall: FakePhoneCallService;
+  share: FakeShareService;
 }
 
 declare global {
@@ -33,11 +38,17 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: SplashScreenService, useClass: FakeSplashScreenService },
   { provide: FakeAppLifecycleService, useClass: FakeAppLifecycleService },
   { provide: AppLifecycleService, useExisting: FakeAppLifecycleService },
+  { provide: FakePhoneCallService, useClass: FakePhoneCallService },
+  { provide: PhoneCallService, useExisting: FakePhoneCallService },
+  { provide: FakeShareService, useClass: FakeShareService },
+  { provide: ShareService, useExisting: FakeShareService },
   provideAppInitializer(() => {
     window.__e2e = {
       auth: inject(AuthenticationService),
       http: inject(HttpClient),
       lifecycle: inject(FakeAppLifecycleService),
+      phoneCall: inject(FakePhoneCallService),
+      share: inject(FakeShareService),
     };
   }),
 ];

@@ -1,7 +1,9 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycleService, CapacitorAppLifecycleService } from './app-lifecycle.service';
+import { PhoneCallService, TelLinkPhoneCallService } from './phone-call.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
+import { CapacitorShareService, ShareService } from './share.service';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen.service';
 import { CapacitorStatusBarService, StatusBarService } from './status-bar.service';
 import { BrowserTokenStore, SecureTokenStore, TokenStore } from './token-store';
@@ -13,4 +15,6 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: StatusBarService, useClass: CapacitorStatusBarService },
   { provide: SplashScreenService, useClass: CapacitorSplashScreenService },
   { provide: AppLifecycleService, useClass: CapacitorAppLifecycleService },
+  { provide: PhoneCallService, useClass: TelLinkPhoneCallService },
+  { provide: ShareService, useClass: CapacitorShareService },
 ];
