@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, request } from '@playwright/test';
+import { APIRequestContext, expect, request } from '@playwright/test';
 
 export const MAIN_URL = 'http://localhost:5007';
 export const SHOP_URL = 'http://localhost:5006';

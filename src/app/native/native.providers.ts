@@ -3,6 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { AppLifecycleService, CapacitorAppLifecycleService } from './app-lifecycle.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen.service';
+import { ExternalLinkService, SystemExternalLinkService } from './external-link.service';
+import { CapacitorGeolocationService, GeolocationService } from './geolocation.service';
+import { EventSourceLiveStreamClient, LiveStreamClient } from './live-stream-client';
+import { MapPlatform, RuntimeMapPlatform } from './map-platform';
+import { NavigationHandoffService, SystemNavigationHandoffService } from './navigation-handoff.service';
 import { CapacitorStatusBarService, StatusBarService } from './status-bar.service';
 import { BrowserTokenStore, SecureTokenStore, TokenStore } from './token-store';
 
@@ -13,4 +18,9 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: StatusBarService, useClass: CapacitorStatusBarService },
   { provide: SplashScreenService, useClass: CapacitorSplashScreenService },
   { provide: AppLifecycleService, useClass: CapacitorAppLifecycleService },
+  { provide: MapPlatform, useClass: RuntimeMapPlatform },
+  { provide: GeolocationService, useClass: CapacitorGeolocationService },
+  { provide: LiveStreamClient, useClass: EventSourceLiveStreamClient },
+  { provide: NavigationHandoffService, useClass: SystemNavigationHandoffService },
+  { provide: ExternalLinkService, useClass: SystemExternalLinkService },
 ];
