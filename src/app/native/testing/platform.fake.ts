@@ -1,7 +1,6 @@
-import { Injectable } from '@angular/core';
 import { PlatformService } from '../platform.service';
 
-@Injectable()
+/** Provide it with `useValue`: its options are not injected. */
 export class FakePlatformService extends PlatformService {
   nativeShell = false;
   ios = false;
