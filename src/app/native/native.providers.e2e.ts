@@ -1,3 +1,4 @@
+import { HttpClient } from '@angular/common/http';
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AuthenticationService } from '../services/authentication.service';
 import { AppLifecycleService } from './app-lifecycle.service';
@@ -16,6 +17,8 @@ import { BrowserTokenStore, TokenStore } from './token-store';
 /** What the end-to-end tests reach through `window.__e2e`. */
 export interface E2eHooks {
   auth: AuthenticationService;
+  /** The app-wide client, interceptor included. */
+  http: HttpClient;
   lifecycle: FakeAppLifecycleService;
   navigation: FakeNavigationHandoffService;
   externalLinks: FakeExternalLinkService;
@@ -49,6 +52,7 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   provideAppInitializer(() => {
     window.__e2e = {
       auth: inject(AuthenticationService),
+      http: inject(HttpClient),
       lifecycle: inject(FakeAppLifecycleService),
       navigation: inject(FakeNavigationHandoffService),
       externalLinks: inject(FakeExternalLinkService),

@@ -16,7 +16,7 @@ export class RequestTimeoutError extends Error {
  * and the caller's failure path runs with a RequestTimeoutError.
  */
 export function withTimeout<T>(ms = REQUEST_TIMEOUT_MS): MonoTypeOperatorFunction<T> {
-  return timeout({ first: ms, with: () => throwError(() => new RequestTimeoutError()) });
+  return (source) => source.pipe(timeout({ first: ms, with: () => throwError(() => new RequestTimeoutError()) }));
 }
 
 /**

@@ -1,6 +1,5 @@
 import { PlatformService } from '../platform.service';
 
-/** Provide it with `useValue`: its options are not injected. */
 export class FakePlatformService extends PlatformService {
   nativeShell = false;
   ios = false;
