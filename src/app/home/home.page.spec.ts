@@ -285,6 +285,7 @@ describe('HomePage', () => {
         ['150', ['150', false, 0]],
         ['150.5', ['150.5', true, 2]],
         ['fast', ['fast', false, 0]],
+        ['<i>170</i>', ['<i>170</i>', false, 0]],
         ['160', ['160', true, 2]],
         ['80', ['80', false, 0]],
       ];
@@ -292,6 +293,8 @@ describe('HomePage', () => {
         streamMessage(WXY.imei, '101.5', '3.1', speed);
         fixture.detectChanges();
         expect(look()).toEqual(expected);
+        // Shown as text: markup in a message never becomes an element.
+        expect(panel().querySelector('i')).toBeNull();
       }
       expect(marker.position).toEqual({ lat: 3.1, lng: 101.5 });
       expect(map.camera.target).toEqual({ lat: 3.1, lng: 101.5 });
@@ -378,7 +381,7 @@ describe('HomePage', () => {
     it('a vehicle without a tracker takes an empty place in the IMEI list', async () => {
       await buildToReady();
       const noTracker = { id: 'veh-2003', plateNo: 'ABC1234', imei: null };
-      const { imei: _missing, ...missingImei } = { ...noTracker, id: 'veh-2005', plateNo: 'XYZ 9' };
+      const missingImei = { id: 'veh-2005', plateNo: 'XYZ 9' };
       answerList([noTracker, WXY, missingImei]);
       const requests = latestRequests();
       expect(requests.map((r) => r.request.body)).toEqual([

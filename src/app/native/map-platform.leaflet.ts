@@ -253,7 +253,7 @@ class LeafletMapView implements MapView {
           height: '36px',
           border: 'none',
           borderRadius: '2px',
-          background: '#ffffff url("svg/locate.svg") center / 22px no-repeat',
+          background: '#ffffff url("svg/navigate.svg") center / 22px no-repeat',
           boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
         });
         L.DomEvent.disableClickPropagation(el);
