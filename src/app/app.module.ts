@@ -10,15 +10,19 @@ import { InterceptorProvider } from '../providers/interceptor/interceptor';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { NATIVE_PROVIDERS } from './native/native.providers';
+import { PopoverPageModule } from './popover/popover.module';
+import { SideMenuComponent } from './side-menu/side-menu.component';
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, SideMenuComponent],
   imports: [
     BrowserModule,
     // Overlay messages stay text: nothing from the backend is ever read as markup.
-    IonicModule.forRoot({ innerHTMLTemplatesEnabled: false }),
+    // The hardware back button follows the app's own rule alone (AppComponent), never twice.
+    IonicModule.forRoot({ innerHTMLTemplatesEnabled: false, hardwareBackButton: false }),
     IonicStorageModule.forRoot(),
     AppRoutingModule,
+    PopoverPageModule,
     ServiceWorkerModule.register('/ngsw-worker.js', {
       enabled: environment.production,
       registrationStrategy: 'registerWhenStable:30000',

@@ -2,6 +2,8 @@ import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@
 import { AuthenticationService } from '../services/authentication.service';
 import { AppLifecycleService } from './app-lifecycle.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
+import { PushClient } from './push-client';
+import { FakePushClient } from './testing/push-client.fake';
 import { SplashScreenService } from './splash-screen.service';
 import { StatusBarService } from './status-bar.service';
 import { FakeAppLifecycleService, FakeSplashScreenService, FakeStatusBarService } from './testing/shell-chrome.fake';
@@ -11,6 +13,7 @@ import { BrowserTokenStore, TokenStore } from './token-store';
 export interface E2eHooks {
   auth: AuthenticationService;
   lifecycle: FakeAppLifecycleService;
+  push: FakePushClient;
 }
 
 declare global {
@@ -30,10 +33,15 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: SplashScreenService, useClass: FakeSplashScreenService },
   { provide: FakeAppLifecycleService, useClass: FakeAppLifecycleService },
   { provide: AppLifecycleService, useExisting: FakeAppLifecycleService },
+  // Push counts as available here, so the start-up, the opened-notification routing and the
+  // player-id steps of sign-out run as on a phone; nothing else pretends to be native.
+  { provide: FakePushClient, useFactory: () => new FakePushClient({ available: true }) },
+  { provide: PushClient, useExisting: FakePushClient },
   provideAppInitializer(() => {
     window.__e2e = {
       auth: inject(AuthenticationService),
       lifecycle: inject(FakeAppLifecycleService),
+      push: inject(FakePushClient),
     };
   }),
 ];

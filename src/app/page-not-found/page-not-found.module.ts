@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { PageNotFound } from './page-not-found.page';
+
+@NgModule({
+  imports: [IonicModule, RouterModule.forChild([{ path: '', component: PageNotFound }])],
+  declarations: [PageNotFound],
+})
+export class PageNotFoundModule {}
