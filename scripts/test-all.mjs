@@ -1,5 +1,14 @@
 // Runs every suite, keeps going past a failure, and ends with the summed "N passed, N failed".
-import { spawn } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
+
+// The browser the unit and end-to-end runners drive: a setting, else Chromium on PATH.
+if (!process.env.CHROME_BIN) {
+  try {
+    process.env.CHROME_BIN = execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+  } catch {
+    console.warn('CHROME_BIN is not set and no chromium is on PATH');
+  }
+}
 
 const suites = [
   { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'], gate: true },

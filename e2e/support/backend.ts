@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, request } from '@playwright/test';
+import { APIRequestContext, expect, request } from '@playwright/test';
 
 export const MAIN_URL = 'http://localhost:5007';
 export const SHOP_URL = 'http://localhost:5006';
@@ -32,7 +32,9 @@ export async function resetBackend(): Promise<void> {
 
 /** An access token for a rider, straight from the token endpoint. */
 export async function tokenFor(rider: { email: string; password: string }): Promise<string> {
-  const response = await (await api()).post(`${MAIN_URL}/oauth/token`, {
+  const response = await (
+    await api()
+  ).post(`${MAIN_URL}/oauth/token`, {
     headers: { Authorization: 'Basic ' + Buffer.from(`${CLIENT.id}:${CLIENT.secret}`).toString('base64') },
     form: { username: rider.email, password: rider.password, grant_type: 'password' },
   });

@@ -1,3 +1,4 @@
+import { HttpClient } from '@angular/common/http';
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AuthenticationService } from '../services/authentication.service';
 import { AppLifecycleService } from './app-lifecycle.service';
@@ -12,6 +13,8 @@ import { BrowserTokenStore, TokenStore } from './token-store';
 /** What the end-to-end tests reach through `window.__e2e`. */
 export interface E2eHooks {
   auth: AuthenticationService;
+  /** The app-wide client, interceptor included. */
+  http: HttpClient;
   lifecycle: FakeAppLifecycleService;
   push: FakePushClient;
 }
@@ -40,6 +43,7 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   provideAppInitializer(() => {
     window.__e2e = {
       auth: inject(AuthenticationService),
+      http: inject(HttpClient),
       lifecycle: inject(FakeAppLifecycleService),
       push: inject(FakePushClient),
     };

@@ -1,4 +1,4 @@
-import { MonoTypeOperatorFunction, Observable, throwError, timeout } from 'rxjs';
+import { MonoTypeOperatorFunction, throwError, timeout } from 'rxjs';
 
 /** Every call site bounds its REST call by this many milliseconds. */
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -16,7 +16,7 @@ export class RequestTimeoutError extends Error {
  * and the caller's failure path runs with a RequestTimeoutError.
  */
 export function withTimeout<T>(ms = REQUEST_TIMEOUT_MS): MonoTypeOperatorFunction<T> {
-  return timeout<T, Observable<never>>({ first: ms, with: () => throwError(() => new RequestTimeoutError()) });
+  return (source) => source.pipe(timeout({ first: ms, with: () => throwError(() => new RequestTimeoutError()) }));
 }
 
 /**

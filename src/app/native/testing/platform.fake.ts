@@ -1,7 +1,5 @@
-import { Injectable } from '@angular/core';
 import { PlatformService } from '../platform.service';
 
-@Injectable()
 export class FakePlatformService extends PlatformService {
   nativeShell = false;
   ios = false;

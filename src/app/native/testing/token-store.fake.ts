@@ -1,9 +1,7 @@
-import { Injectable } from '@angular/core';
 import { TokenStore } from '../token-store';
 import { ScriptedCall } from './scripted';
 
 /** An in-memory token store whose reads and writes can be made to fail or hang. */
-@Injectable()
 export class FakeTokenStore extends TokenStore {
   token: string | null = null;
   readonly reads = new ScriptedCall<void>({ value: undefined });

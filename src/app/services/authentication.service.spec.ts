@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import { PlatformService } from '../native/platform.service';
+import { FakePlatformService } from '../native/testing/platform.fake';
+import { FakeTokenStore } from '../native/testing/token-store.fake';
+import { TokenStore } from '../native/token-store';
+import { AuthenticationService, SignInState, TOKEN_KEY } from './authentication.service';
+import { LocalKey, LocalStoreService } from './local-store.service';
+
+describe('AuthenticationService', () => {
+  let platform: FakePlatformService;
+  let store: FakeTokenStore;
+  let seen: SignInState[];
+
+  function create(token: string | null): AuthenticationService {
+    platform = new FakePlatformService({ ready: false });
+    store = new FakeTokenStore(token);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PlatformService, useValue: platform },
+        { provide: TokenStore, useValue: store },
+      ],
+    });
+    const auth = TestBed.inject(AuthenticationService);
+    seen = [];
+    auth.authenticationState.subscribe((state) => seen.push(state));
+    return auth;
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  beforeEach(() => localStorage.clear());
+
+  it('uses the private-store key auth-token', () => {
+    expect(TOKEN_KEY).toBe('auth-token');
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['a stored token', 'tok-1', true],
+    ['no stored token', null, false],
+    ['an empty stored token', '', false],
+  ])('starts null and, once the platform is ready, publishes from %s', async (_case, token, expected) => {
+    const auth = create(token);
+    await settle();
+    expect(seen).toEqual([null]);
+    expect(auth.isAuthenticated()).toBeNull();
+    platform.becomeReady();
+    await settle();
+    expect(seen).toEqual([null, expected]);
+  });
+
+  it('never mirrors the token into local storage', async () => {
+    const auth = create('tok-1');
+    platform.becomeReady();
+    await auth.login('tok-2');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('tok-');
+  });
+
+  it('publishes false when the stored token cannot be read', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    create('tok-1');
+    store.reads.rejectWith(new Error('keystore locked'));
+    platform.becomeReady();
+    await settle();
+    expect(seen).toEqual([null, false]);
+  });
+
+  it('login publishes true only after the store confirmed, and again on a second login', async () => {
+    const auth = create(null);
+    platform.becomeReady();
+    await settle();
+    let confirm!: () => void;
+    store.writes.nextResolve(undefined);
+    const first = auth.login('tok-1');
+    await first;
+    expect(seen.at(-1)).toBe(true);
+    expect(store.token).toBe('tok-1');
+    // A slow store: nothing is published before it answers.
+    const slow = new Promise<void>((resolve) => (confirm = resolve));
+    vi.spyOn(store.writes, 'invoke').mockReturnValueOnce(slow);
+    const second = auth.login('tok-2');
+    await settle();
+    expect(seen).toEqual([null, false, true]);
+    confirm();
+    await second;
+    expect(seen).toEqual([null, false, true, true]);
+  });
+
+  it('a failed store write publishes nothing and fails the login', async () => {
+    const auth = create(null);
+    platform.becomeReady();
+    await settle();
+    store.writes.nextReject(new Error('full'));
+    await expect(auth.login('tok-1')).rejects.toThrow('full');
+    expect(seen).toEqual([null, false]);
+  });
+
+  it('logout removes the token and the rider’s own keys, keeps the rest, then publishes false', async () => {
+    const auth = create('tok-1');
+    platform.becomeReady();
+    await settle();
+    const local = TestBed.inject(LocalStoreService);
+    local.set(LocalKey.uuid, 'u-1');
+    local.set(LocalKey.fullName, 'Amir');
+    local.set(LocalKey.mute, true);
+    local.set(LocalKey.nightMode, 'On');
+    local.set(LocalKey.alarmImei, '0123');
+    await auth.logout();
+    expect(store.token).toBeNull();
+    expect(seen).toEqual([null, true, false]);
+    expect([local.get(LocalKey.uuid), local.get(LocalKey.fullName), local.get(LocalKey.mute)]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect([local.get(LocalKey.nightMode), local.get(LocalKey.alarmImei)]).toEqual(['On', '0123']);
+  });
+
+  it('a failed removal keeps the state and the rider’s keys', async () => {
+    const auth = create('tok-1');
+    platform.becomeReady();
+    await settle();
+    TestBed.inject(LocalStoreService).set(LocalKey.uuid, 'u-1');
+    store.removals.nextReject(new Error('locked'));
+    await expect(auth.logout()).rejects.toThrow('locked');
+    expect(seen).toEqual([null, true]);
+    expect(localStorage.getItem('uuid')).toBe('u-1');
+  });
+});
