@@ -3,6 +3,8 @@ import { Router } from '@angular/router';
 import { AlertController, IonicModule, NavController } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
+// Brings the root module, which declares the component, into the test build.
+import './app.module';
 import { AppLifecycleService } from './native/app-lifecycle.service';
 import { PlatformService } from './native/platform.service';
 import { PushClient } from './native/push-client';
@@ -45,7 +47,11 @@ describe('AppComponent', () => {
   let lifecycle: FakeAppLifecycleService;
   let push: FakePushClient;
   let router: { url: string };
-  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+  let nav: {
+    navigateRoot: ReturnType<typeof vi.fn>;
+    navigateForward: ReturnType<typeof vi.fn>;
+    back: ReturnType<typeof vi.fn>;
+  };
   let sideMenu: { getUserProfile: ReturnType<typeof vi.fn> };
   let statusBar: FakeStatusBarService;
   let splash: FakeSplashScreenService;
@@ -168,7 +174,14 @@ describe('AppComponent', () => {
   describe('opened notifications', () => {
     it('clears the shown notifications, stores the five keys and opens the radar for an alarm', async () => {
       await start();
-      push.open({ page: 'alarmTrigger', longitude: 101.7, latitude: 3.14, vehicleId: 7, imei: '0123', plateNo: 'ABC 1' });
+      push.open({
+        page: 'alarmTrigger',
+        longitude: 101.7,
+        latitude: 3.14,
+        vehicleId: 7,
+        imei: '0123',
+        plateNo: 'ABC 1',
+      });
       expect(push.clears.count).toBe(1);
       expect(
         ['alarmLongitude', 'alarmlatitude', 'alarmVehicleId', 'alarmImei', 'alarmPlateNo'].map((k) =>

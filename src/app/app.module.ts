@@ -11,10 +11,10 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { NATIVE_PROVIDERS } from './native/native.providers';
 import { PopoverPageModule } from './popover/popover.module';
-import { SideMenuComponent } from './side-menu/side-menu.component';
+import { SideMenuModule } from './side-menu/side-menu.module';
 
 @NgModule({
-  declarations: [AppComponent, SideMenuComponent],
+  declarations: [AppComponent],
   imports: [
     BrowserModule,
     // Overlay messages stay text: nothing from the backend is ever read as markup.
@@ -23,6 +23,7 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
     IonicStorageModule.forRoot(),
     AppRoutingModule,
     PopoverPageModule,
+    SideMenuModule,
     ServiceWorkerModule.register('/ngsw-worker.js', {
       enabled: environment.production,
       registrationStrategy: 'registerWhenStable:30000',

@@ -41,7 +41,10 @@ describe('planOpenedNotification', () => {
     expect(plan?.writes.map((w) => w.value)).toEqual(['0', 'null', 'undefined', '', 'undefined']);
   });
 
-  it.each([null, undefined, 'alarmTrigger', 42, ['alarmTrigger'], {}])('with additional data %j it does nothing', (data) => {
-    expect(planOpenedNotification(data)).toBeNull();
-  });
+  it.each([null, undefined, 'alarmTrigger', 42, ['alarmTrigger'], {}])(
+    'with additional data %j it does nothing',
+    (data) => {
+      expect(planOpenedNotification(data)).toBeNull();
+    },
+  );
 });
