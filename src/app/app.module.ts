@@ -9,6 +9,7 @@ import { environment } from '../environments/environment';
 import { InterceptorProvider } from '../providers/interceptor/interceptor';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { ComponentsModule } from './components/components.module';
 import { NATIVE_PROVIDERS } from './native/native.providers';
 import { PopoverPageModule } from './popover/popover.module';
 import { SideMenuModule } from './side-menu/side-menu.module';
@@ -22,6 +23,7 @@ import { SideMenuModule } from './side-menu/side-menu.module';
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: false, hardwareBackButton: false }),
     IonicStorageModule.forRoot(),
     AppRoutingModule,
+    ComponentsModule,
     PopoverPageModule,
     SideMenuModule,
     ServiceWorkerModule.register('/ngsw-worker.js', {
