@@ -17,7 +17,7 @@ describe('PageNotFound', () => {
 
     const page: HTMLElement = fixture.nativeElement;
     expect(page.querySelector('ion-title')?.textContent).toBe('Page Not Found');
-    expect(page.querySelector('img[alt="not found page"]')?.getAttribute('src')).toBe(
+    expect(page.querySelector('app-aspect-ratio app-image-shell img[alt="not found page"]')?.getAttribute('src')).toBe(
       './assets/images/page-not-found.svg',
     );
     const button = page.querySelector('ion-button')!;

@@ -46,16 +46,20 @@ describe('SideMenuComponent', () => {
     ]);
   });
 
-  it('before the first profile shows no name and the "@" alone; then the name twice', () => {
+  it('before the first profile shows the empty picture, no name and the "@" alone; then the rider', () => {
     const empty = render();
     expect(empty.element.querySelector('.user-name')?.textContent?.trim()).toBe('');
     expect(empty.element.querySelector('.user-handle')?.textContent?.trim()).toBe('@');
     expect(empty.element.querySelector('ion-list-header')?.textContent?.trim()).toBe('Menu');
+    expect(empty.element.querySelector('app-aspect-ratio .user-avatar img')?.getAttribute('src')).toBe(
+      'assets/images/emptyProfile.jpg',
+    );
     TestBed.resetTestingModule();
 
-    const named = render({ fullName: 'Amir Hakim' });
+    const named = render({ fullName: 'Amir Hakim', data: { id: 'rider-1001', thumbnailPath: 'http://x.test/t.jpg' } });
     expect(named.element.querySelector('.user-name')?.textContent?.trim()).toBe('Amir Hakim');
     expect(named.element.querySelector('.user-handle')?.textContent?.trim()).toBe('@Amir Hakim');
+    expect(named.element.querySelector('.user-avatar img')?.getAttribute('src')).toBe('http://x.test/t.jpg');
   });
 
   it('runs the push reset and the sign-out from their entries', () => {
