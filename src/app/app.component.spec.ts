@@ -21,6 +21,7 @@ import { FakeTokenStore } from './native/testing/token-store.fake';
 import { TokenStore } from './native/token-store';
 import { AuthenticationService } from './services/authentication.service';
 import { SideMenuService } from './side-menu/side-menu.service';
+import { alertsOnScreen, dismissAllAlerts, shownAlert, tapAlertButton } from './shared/testing/alerts';
 
 interface Setup {
   platform?: FakePlatformService;
@@ -29,19 +30,6 @@ interface Setup {
 }
 
 const ticks = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function alertsOnScreen(): HTMLIonAlertElement[] {
-  return Array.from(document.querySelectorAll('ion-alert'));
-}
-
-async function tapAlertButton(text: string): Promise<void> {
-  const button = Array.from(document.querySelectorAll<HTMLButtonElement>('ion-alert button')).find(
-    (b) => b.textContent?.trim() === text,
-  );
-  expect(button, `button ${text}`).toBeTruthy();
-  button!.click();
-  await vi.waitFor(() => expect(alertsOnScreen()).toHaveLength(0));
-}
 
 describe('AppComponent', () => {
   let lifecycle: FakeAppLifecycleService;
@@ -87,11 +75,7 @@ describe('AppComponent', () => {
 
   beforeEach(() => localStorage.clear());
 
-  afterEach(async () => {
-    for (const alert of alertsOnScreen()) {
-      await alert.dismiss();
-    }
-  });
+  afterEach(() => dismissAllAlerts());
 
   describe('start-up', () => {
     it('waits for the platform, then styles the status bar, hides the splash and starts push with the settings', async () => {
@@ -210,8 +194,7 @@ describe('AppComponent', () => {
         const app = await start();
         router.url = url;
         lifecycle.pressBack();
-        await vi.waitFor(() => expect(alertsOnScreen()).toHaveLength(1));
-        const alert = alertsOnScreen()[0];
+        const alert = await shownAlert();
         expect(alert.header).toBe('Confirmation');
         expect(alert.message).toBe('Do you want to exit?');
         expect(app.isPopUp).toBe(true);
@@ -226,7 +209,7 @@ describe('AppComponent', () => {
         expect(lifecycle.exits.count).toBe(0);
 
         lifecycle.pressBack();
-        await vi.waitFor(() => expect(alertsOnScreen()).toHaveLength(1));
+        await shownAlert();
         expect(nav.back).not.toHaveBeenCalled();
       },
     );
@@ -234,7 +217,7 @@ describe('AppComponent', () => {
     it('"Okay" leaves the app', async () => {
       const app = await start();
       lifecycle.pressBack();
-      await vi.waitFor(() => expect(alertsOnScreen()).toHaveLength(1));
+      await shownAlert();
       await tapAlertButton('Okay');
       expect(lifecycle.exits.count).toBe(1);
       expect(app.isPopUp).toBe(false);
@@ -243,11 +226,11 @@ describe('AppComponent', () => {
     it('a confirmation closed by other means lets the next press ask again', async () => {
       const app = await start();
       lifecycle.pressBack();
-      await vi.waitFor(() => expect(alertsOnScreen()).toHaveLength(1));
+      await shownAlert();
       await TestBed.inject(AlertController).dismiss(undefined, 'backdrop');
       await vi.waitFor(() => expect(app.isPopUp).toBe(false));
       lifecycle.pressBack();
-      await vi.waitFor(() => expect(alertsOnScreen()).toHaveLength(1));
+      await shownAlert();
     });
 
     it('on any other page goes back one step without asking', async () => {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, NgZone, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AuthenticationService } from '../services/authentication.service';
 import { AppLifecycleService } from './app-lifecycle.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
@@ -17,6 +17,11 @@ export interface E2eHooks {
   http: HttpClient;
   lifecycle: FakeAppLifecycleService;
   push: FakePushClient;
+  /**
+   * Runs a test's action inside the app's zone, as a tap would: what the action starts
+   * (navigation, requests) then updates the screen when it ends.
+   */
+  run<T>(action: () => T): T;
 }
 
 declare global {
@@ -41,7 +46,9 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: FakePushClient, useFactory: () => new FakePushClient({ available: true }) },
   { provide: PushClient, useExisting: FakePushClient },
   provideAppInitializer(() => {
+    const zone = inject(NgZone);
     window.__e2e = {
+      run: (action) => zone.run(action),
       auth: inject(AuthenticationService),
       http: inject(HttpClient),
       lifecycle: inject(FakeAppLifecycleService),

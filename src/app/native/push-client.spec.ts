@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+import { dismissAllAlerts, shownAlert, tapAlertButton } from '../shared/testing/alerts';
 import { OneSignalPushClient, PUSH_ID_WAIT_MS, PushNotification, PushStartOptions } from './push-client';
 
 type Listener = (event: unknown) => void;
@@ -69,9 +70,7 @@ describe('OneSignalPushClient', () => {
 
   afterEach(async () => {
     vi.useRealTimers();
-    for (const alert of Array.from(document.querySelectorAll('ion-alert'))) {
-      await alert.dismiss();
-    }
+    await dismissAllAlerts();
   });
 
   it('in a browser is unavailable, starts nothing and answers "no id" at once', async () => {
@@ -118,13 +117,11 @@ describe('OneSignalPushClient', () => {
     const arrival = sdk.arrive({ title: 'Alarm', body: 'Vibration alarm', additionalData: { page: 'alarmTrigger' } });
     expect(arrival.prevented).toBe(true);
 
-    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeTruthy());
-    const alert = document.querySelector('ion-alert')!;
+    const alert = await shownAlert();
     expect(alert.header).toBe('Alarm');
     expect(alert.message).toBe('Vibration alarm');
     expect(opened).toHaveLength(0);
-    document.querySelector<HTMLButtonElement>('ion-alert button')!.click();
-    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await tapAlertButton('Ok');
     expect(opened.map((n) => n.additionalData)).toEqual([{ page: 'alarmTrigger' }]);
   });
 

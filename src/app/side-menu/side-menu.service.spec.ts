@@ -15,6 +15,7 @@ import { EventBusService } from '../services/event-bus.service';
 import { EMPTY_PROFILE_PHOTO } from '../services/profile-photo';
 import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../services/rest-failure';
 import { ToastService } from '../shared/service/toast.service';
+import { dismissAllAlerts, shownAlert, tapAlertButton } from '../shared/testing/alerts';
 import { SideMenuService } from './side-menu.service';
 
 const API = SERVER_URL + '/api/secure/user/';
@@ -67,9 +68,7 @@ describe('SideMenuService', () => {
 
   afterEach(async () => {
     vi.useRealTimers();
-    for (const alert of Array.from(document.querySelectorAll('ion-alert'))) {
-      await alert.dismiss();
-    }
+    await dismissAllAlerts();
   });
 
   describe('profile load', () => {
@@ -238,16 +237,12 @@ describe('SideMenuService', () => {
 
   describe('push reset', () => {
     async function tap(text: string): Promise<void> {
-      await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeTruthy());
-      const alert = document.querySelector('ion-alert')!;
+      const alert = await shownAlert();
       expect(alert.header).toBe('Confirmation');
       expect(alert.message).toBe(
         'Confirm to reset push notification? Other logged in device will remove from Push Notification list!',
       );
-      Array.from(alert.querySelectorAll('button'))
-        .find((b) => b.textContent?.trim() === text)!
-        .click();
-      await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+      await tapAlertButton(text);
     }
 
     it('"Cancel" sends nothing', async () => {
