@@ -1,8 +1,10 @@
 import { HttpClient } from '@angular/common/http';
-import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, NgZone, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AuthenticationService } from '../services/authentication.service';
 import { AppLifecycleService } from './app-lifecycle.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
+import { PushClient } from './push-client';
+import { FakePushClient } from './testing/push-client.fake';
 import { SplashScreenService } from './splash-screen.service';
 import { ExternalLinkService } from './external-link.service';
 import { CapacitorGeolocationService, GeolocationService } from './geolocation.service';
@@ -20,6 +22,12 @@ export interface E2eHooks {
   /** The app-wide client, interceptor included. */
   http: HttpClient;
   lifecycle: FakeAppLifecycleService;
+  push: FakePushClient;
+  /**
+   * Runs a test's action inside the app's zone, as a tap would: what the action starts
+   * (navigation, requests) then updates the screen when it ends.
+   */
+  run<T>(action: () => T): T;
   navigation: FakeNavigationHandoffService;
   externalLinks: FakeExternalLinkService;
 }
@@ -41,6 +49,10 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: SplashScreenService, useClass: FakeSplashScreenService },
   { provide: FakeAppLifecycleService, useClass: FakeAppLifecycleService },
   { provide: AppLifecycleService, useExisting: FakeAppLifecycleService },
+  // Push counts as available here, so the start-up, the opened-notification routing and the
+  // player-id steps of sign-out run as on a phone; nothing else pretends to be native.
+  { provide: FakePushClient, useFactory: () => new FakePushClient({ available: true }) },
+  { provide: PushClient, useExisting: FakePushClient },
   // The browser map, the browser's own position (the test context grants one) and real streams.
   { provide: MapPlatform, useClass: RuntimeMapPlatform },
   { provide: GeolocationService, useClass: CapacitorGeolocationService },
@@ -50,10 +62,13 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: FakeExternalLinkService, useClass: FakeExternalLinkService },
   { provide: ExternalLinkService, useExisting: FakeExternalLinkService },
   provideAppInitializer(() => {
+    const zone = inject(NgZone);
     window.__e2e = {
+      run: (action) => zone.run(action),
       auth: inject(AuthenticationService),
       http: inject(HttpClient),
       lifecycle: inject(FakeAppLifecycleService),
+      push: inject(FakePushClient),
       navigation: inject(FakeNavigationHandoffService),
       externalLinks: inject(FakeExternalLinkService),
     };

@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycleService, CapacitorAppLifecycleService } from './app-lifecycle.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
+import { OneSignalPushClient, PushClient } from './push-client';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen.service';
 import { ExternalLinkService, SystemExternalLinkService } from './external-link.service';
 import { CapacitorGeolocationService, GeolocationService } from './geolocation.service';
@@ -18,6 +19,7 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: StatusBarService, useClass: CapacitorStatusBarService },
   { provide: SplashScreenService, useClass: CapacitorSplashScreenService },
   { provide: AppLifecycleService, useClass: CapacitorAppLifecycleService },
+  { provide: PushClient, useClass: OneSignalPushClient },
   { provide: MapPlatform, useClass: RuntimeMapPlatform },
   { provide: GeolocationService, useClass: CapacitorGeolocationService },
   { provide: LiveStreamClient, useClass: EventSourceLiveStreamClient },
