@@ -1,6 +1,6 @@
 import { Locator, Page, expect, request, test } from '@playwright/test';
 import { AMIR, SITI, VEHICLES } from '../../dev-backend/src/seed';
-import { signInThroughStore } from '../support/app';
+import { signInThroughStore, tapMenuEntry, topPage } from '../support/app';
 import { MAIN_URL, devControl, devQuery, resetBackend, tokenFor } from '../support/backend';
 
 const [WXY, VDK, ABC, JHR] = VEHICLES;
@@ -34,14 +34,6 @@ async function latestOf(rider: { email: string; password: string }, vehicle: (ty
   const body = (await reply.json()) as { latitudeDd: number; longitudeDd: number };
   await api.dispose();
   return { lat: String(body.latitudeDd), lng: String(body.longitudeDd) };
-}
-
-/** Opens an address inside the running app without reloading it, as a link does. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
 }
 
 async function box(locator: Locator) {
@@ -139,13 +131,18 @@ test('leaving the map closes its stream, coming back opens exactly one, in the n
   await expect.poll(connections).toBe(1);
   await expect(map(page)).toHaveAttribute('data-map-theme', 'light');
 
-  await openInApp(page, '/term-of-use');
-  await expect(page).toHaveURL(/\/term-of-use$/);
+  // The rider opens the profile over the map and turns night mode on in its settings.
+  await tapMenuEntry(page, 'Profile');
+  await expect(topPage(page, 'app-profile')).toBeVisible();
   await expect.poll(connections).toBe(0);
-  await page.evaluate(() => localStorage.setItem('nightMode', 'On'));
+  await topPage(page, 'app-profile').getByRole('button', { name: 'more' }).click();
+  await page.locator('ion-popover ion-toggle', { hasText: 'Night Mode' }).click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('nightMode'))).toBe('On');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 
-  await page.goBack();
-  await expect(page).toHaveURL(/\/members\/home$/);
+  await tapMenuEntry(page, 'Home');
+  await expect(topPage(page, 'app-home')).toBeVisible();
   await expect.poll(connections).toBe(1);
   await expect(map(page)).toHaveAttribute('data-map-theme', 'dark');
   // Nothing was reloaded: the same marker, still one stream a moment later.

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { AMIR } from '../../dev-backend/src/seed';
-import { navigateInApp, signInThroughStore } from '../support/app';
+import { navigateInApp, openMenu, signInThroughStore, tapMenuEntry, topPage } from '../support/app';
 import { devQuery, resetBackend } from '../support/backend';
 
 const rider = AMIR;
@@ -18,21 +18,6 @@ async function posts(): Promise<string[]> {
 
 function stored(page: Page, ...keys: string[]): Promise<(string | null)[]> {
   return page.evaluate((names) => names.map((k) => localStorage.getItem(k)), keys);
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
-
-async function tapMenuEntry(page: Page, title: string): Promise<void> {
-  await openMenu(page);
-  await page.locator('ion-menu ion-item', { hasText: title }).click();
-}
-
-/** The page on top of the outlet's stack. */
-function topPage(page: Page, selector: string) {
-  return page.locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden)`);
 }
 
 test.beforeEach(async ({ page }) => {

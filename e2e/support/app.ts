@@ -22,3 +22,20 @@ export async function navigateInApp(page: Page, path: string): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
 }
+
+/** Opens the side menu and waits until it shows. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+/** Opens the side menu and taps the entry with this title. */
+export async function tapMenuEntry(page: Page, title: string): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: title }).click();
+}
+
+/** The page on top of the outlet's stack. */
+export function topPage(page: Page, selector: string) {
+  return page.locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden)`);
+}

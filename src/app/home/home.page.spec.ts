@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { IonicModule, MenuController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
 import { defaultStyle, mapStyle } from '../map-styles';
@@ -22,6 +22,7 @@ import { AuthenticationService } from '../services/authentication.service';
 import { HomePageRefService } from '../services/home-page-ref.service';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
+import { HomePageModule } from './home.module';
 import { GPS_TOAST, HomePage } from './home.page';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
@@ -33,9 +34,6 @@ const WXY = { id: 'veh-2001', plateNo: 'WXY 123 A', imei: '0358741051234561' };
 const VDK = { id: 'veh-2002', plateNo: 'vdk 5312', imei: '0358741051234579' };
 const AT_WXY = { latitudeDd: 3.14, longitudeDd: 101.69, speed: 20, createdAt: 1 };
 const AT_VDK = { latitudeDd: '3.15', longitudeDd: '101.7', speed: 0, createdAt: 1 };
-
-@NgModule({ declarations: [HomePage], imports: [IonicModule.forRoot()] })
-class HomeTestModule {}
 
 describe('HomePage', () => {
   let fixture: ComponentFixture<HomePage>;
@@ -72,8 +70,9 @@ describe('HomePage', () => {
     overlays = { shown: 0, dismissed: 0 };
     menu = { enable: vi.fn(() => Promise.resolve(true)) };
     TestBed.configureTestingModule({
-      imports: [HomeTestModule],
+      imports: [IonicModule.forRoot(), HomePageModule],
       providers: [
+        provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: PlatformService, useValue: new FakePlatformService() },

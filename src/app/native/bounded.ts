@@ -18,3 +18,20 @@ export function settleWithin<T>(answer: Promise<T>, ms: number, fallback: T): Pr
     );
   });
 }
+
+/** Waits for a platform answer at most `ms` milliseconds; past the bound it fails with `failure()`. */
+export function bounded<T>(answer: Promise<T>, ms: number, failure: () => Error): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(failure()), ms);
+    answer.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

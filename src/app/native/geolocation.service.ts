@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { bounded } from './bounded';
 import { LatLng, isUsableLatLng } from './map-platform';
 import { PlatformService } from './platform.service';
 
@@ -29,23 +30,6 @@ export abstract class GeolocationService {
   abstract requestHighAccuracy(): Promise<HighAccuracyAnswer>;
   /** One position fix, bounded; rejects on failure and on time-out. */
   abstract currentPosition(): Promise<LatLng>;
-}
-
-/** Rejects with the message when the promise has not settled within `ms`. */
-export function bounded<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new GeolocationFailure(message)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 /** The plugin's error code, e.g. "OS-PLUG-GLOC-0007", when it has one. */
@@ -87,7 +71,7 @@ export class CapacitorGeolocationService extends GeolocationService {
       const status = await bounded(
         Geolocation.checkPermissions(),
         GEOLOCATION_BOUNDS_MS.check,
-        'The location permission check did not answer.',
+        () => new GeolocationFailure('The location permission check did not answer.'),
       );
       return status.coarseLocation === 'granted';
     } catch (error) {
@@ -107,7 +91,7 @@ export class CapacitorGeolocationService extends GeolocationService {
       await bounded(
         Geolocation.requestPermissions({ permissions: ['coarseLocation'] }),
         GEOLOCATION_BOUNDS_MS.dialog,
-        'The location permission request did not complete.',
+        () => new GeolocationFailure('The location permission request did not complete.'),
       );
     } catch (error) {
       throw asFailure(error, 'The location permission could not be requested.');
@@ -119,7 +103,11 @@ export class CapacitorGeolocationService extends GeolocationService {
       return true;
     }
     try {
-      await bounded(Geolocation.checkPermissions(), GEOLOCATION_BOUNDS_MS.check, 'The location check did not answer.');
+      await bounded(
+        Geolocation.checkPermissions(),
+        GEOLOCATION_BOUNDS_MS.check,
+        () => new GeolocationFailure('The location check did not answer.'),
+      );
       return false;
     } catch (error) {
       if (errorCode(error) === LOCATION_DISABLED) {
@@ -138,7 +126,7 @@ export class CapacitorGeolocationService extends GeolocationService {
       await bounded(
         Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10_000, maximumAge: Infinity }),
         GEOLOCATION_BOUNDS_MS.dialog,
-        'The request to switch high-accuracy location on did not complete.',
+        () => new GeolocationFailure('The request to switch high-accuracy location on did not complete.'),
       );
       return 'success';
     } catch (error) {
@@ -160,7 +148,7 @@ export class CapacitorGeolocationService extends GeolocationService {
       position = await bounded(
         Geolocation.getCurrentPosition({ timeout: GEOLOCATION_BOUNDS_MS.fix - 5_000 }),
         GEOLOCATION_BOUNDS_MS.fix,
-        'The position could not be found in time.',
+        () => new GeolocationFailure('The position could not be found in time.'),
       );
     } catch (error) {
       throw asFailure(error, 'The position could not be found.');
