@@ -1,6 +1,7 @@
 import { NgZone } from '@angular/core';
 import * as L from 'leaflet';
 import { environment } from '../../environments/environment';
+import { LineHandle, MarkerHandle, ReadyHandlers, usableLine } from './map-handles';
 import {
   InfoWindowOptions,
   LatLng,
@@ -50,8 +51,7 @@ class LeafletMapView implements MapView {
   private readonly dirty = new Set<LeafletMarker>();
   private pendingCamera: LatLng | null = null;
   private frame = 0;
-  private readyHandlers: (() => void)[] = [];
-  private ready = false;
+  private readonly readiness = new ReadyHandlers();
   private destroyed = false;
   private readonly resizeObserver?: ResizeObserver;
   private myLocation?: L.CircleMarker;
@@ -87,26 +87,18 @@ class LeafletMapView implements MapView {
       this.resizeObserver = new ResizeObserver(() => this.map.invalidateSize({ animate: false }));
       this.resizeObserver.observe(element);
     }
-    this.map.whenReady(() =>
-      setTimeout(() => {
-        this.ready = true;
-        this.flushReady();
-      }),
-    );
+    this.map.whenReady(() => setTimeout(() => this.runReady()));
   }
 
   onReady(handler: () => void): void {
-    this.readyHandlers.push(handler);
-    if (this.ready) {
-      setTimeout(() => this.flushReady());
+    if (this.readiness.add(handler)) {
+      setTimeout(() => this.runReady());
     }
   }
 
-  private flushReady(): void {
-    const handlers = this.readyHandlers;
-    this.readyHandlers = [];
+  private runReady(): void {
     if (!this.destroyed) {
-      this.zone.run(() => handlers.forEach((h) => h()));
+      this.zone.run(() => this.readiness.run());
     }
   }
 
@@ -159,8 +151,8 @@ class LeafletMapView implements MapView {
   }
 
   addPolyline(points: readonly LatLng[], options: PolylineOptions = {}): MapPolyline | null {
-    const usable = points.filter(isUsableLatLng).map(copyLatLng);
-    if (usable.length < 2) {
+    const usable = usableLine(points);
+    if (!usable) {
       return null;
     }
     const line = new LeafletPolyline(this, usable, options);
@@ -270,53 +262,21 @@ class LeafletMapView implements MapView {
   }
 }
 
-class LeafletMarker implements MapMarker {
-  position: LatLng | null = null;
-  title: string;
-  hidden: boolean;
-  removed = false;
-  private readonly icon?: L.Icon;
+class LeafletMarker extends MarkerHandle {
+  private readonly picture?: L.Icon;
   private layer?: L.Marker;
-  private tapHandler?: () => void;
   private titleWindow?: HTMLSpanElement;
 
   constructor(
     private readonly view: LeafletMapView,
     options: MarkerOptions,
   ) {
-    this.title = options.title ?? '';
-    this.hidden = options.hidden ?? false;
-    if (options.position && isUsableLatLng(options.position)) {
-      this.position = copyLatLng(options.position);
-    }
+    super(options);
     if (options.icon) {
       const { url, width, height } = options.icon;
       // Like the native map, the picture stands on its point: bottom centre.
-      this.icon = L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height] });
+      this.picture = L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height] });
     }
-  }
-
-  setPosition(position: LatLng): boolean {
-    if (this.removed || !isUsableLatLng(position)) {
-      return false;
-    }
-    this.position = copyLatLng(position);
-    this.view.markDirty(this);
-    return true;
-  }
-
-  setTitle(title: string): void {
-    this.title = String(title);
-    this.view.markDirty(this);
-  }
-
-  setHidden(hidden: boolean): void {
-    this.hidden = hidden;
-    this.view.markDirty(this);
-  }
-
-  onTap(handler: () => void): void {
-    this.tapHandler = handler;
   }
 
   showTitleWindow(): void {
@@ -330,18 +290,14 @@ class LeafletMarker implements MapMarker {
     this.titleWindow = undefined;
   }
 
-  remove(): void {
-    if (this.removed) {
-      return;
-    }
-    this.removed = true;
+  protected changed(): void {
+    this.view.markDirty(this);
+  }
+
+  protected detach(): void {
     this.layer?.remove();
     this.layer = undefined;
     this.view.forget(this);
-  }
-
-  get shown(): boolean {
-    return !this.removed && !this.hidden && this.position !== null;
   }
 
   /** Brings the DOM up to the handle's state; the map calls it once per frame at most. */
@@ -355,12 +311,12 @@ class LeafletMarker implements MapMarker {
     }
     if (!this.layer) {
       this.layer = L.marker(this.position, {
-        ...(this.icon ? { icon: this.icon } : {}),
+        ...(this.picture ? { icon: this.picture } : {}),
         title: this.title,
         alt: this.title,
         keyboard: false,
       });
-      this.layer.on('click', () => this.view.zone.run(() => this.tapHandler?.()));
+      this.layer.on('click', () => this.view.zone.run(() => this.tap()));
     }
     this.layer.options.title = this.title;
     this.layer.setLatLng(this.position);
@@ -430,34 +386,26 @@ class LeafletInfoWindow implements MapInfoWindow {
   }
 }
 
-class LeafletPolyline implements MapPolyline {
-  removed = false;
+class LeafletPolyline extends LineHandle {
   private readonly layer: L.Polyline;
-  private tapHandler?: (at: LatLng) => void;
 
   constructor(
     private readonly view: LeafletMapView,
-    readonly points: readonly LatLng[],
+    points: readonly LatLng[],
     options: PolylineOptions,
   ) {
+    super(points);
     this.layer = L.polyline(
       points.map((p) => L.latLng(p.lat, p.lng)),
       { color: options.color ?? '#393a5a', weight: options.width ?? 4, className: 'app-map-polyline' },
     ).addTo(view.map);
     this.layer.on('click', (event: L.LeafletMouseEvent) =>
-      this.view.zone.run(() => this.tapHandler?.({ lat: event.latlng.lat, lng: event.latlng.lng })),
+      this.view.zone.run(() => this.tap({ lat: event.latlng.lat, lng: event.latlng.lng })),
     );
   }
 
-  onTap(handler: (at: LatLng) => void): void {
-    this.tapHandler = handler;
-  }
-
-  remove(): void {
-    if (!this.removed) {
-      this.removed = true;
-      this.layer.remove();
-      this.view.forget(this);
-    }
+  protected detach(): void {
+    this.layer.remove();
+    this.view.forget(this);
   }
 }

@@ -2,6 +2,7 @@ import { NgZone } from '@angular/core';
 import { GoogleMap, LatLngBounds } from '@capacitor/google-maps';
 import type { GoogleMapConfig, Polyline } from '@capacitor/google-maps/dist/typings/definitions';
 import { environment } from '../../environments/environment';
+import { LineHandle, MarkerHandle, ReadyHandlers, usableLine } from './map-handles';
 import {
   InfoWindowOptions,
   LatLng,
@@ -43,8 +44,7 @@ class NativeMapView implements MapView {
   private frame = 0;
   private styles: readonly MapStyleRule[];
   private camera: { target: LatLng; zoom: number };
-  private ready = false;
-  private readyHandlers: (() => void)[] = [];
+  private readonly readiness = new ReadyHandlers();
   private destroyed = false;
 
   constructor(
@@ -72,7 +72,7 @@ class NativeMapView implements MapView {
         // The native map takes its gestures and controls from its own defaults.
         config: { center: this.camera.target, zoom: this.camera.zoom, styles: [...this.styles] } as GoogleMapConfig,
       },
-      () => this.zone.run(() => this.becomeReady()),
+      () => this.runReady(),
     );
     this.map = map;
     if (this.options.controls?.myLocation) {
@@ -95,19 +95,15 @@ class NativeMapView implements MapView {
     this.schedule();
   }
 
-  private becomeReady(): void {
-    this.ready = true;
-    const handlers = this.readyHandlers;
-    this.readyHandlers = [];
+  private runReady(): void {
     if (!this.destroyed) {
-      handlers.forEach((h) => h());
+      this.zone.run(() => this.readiness.run());
     }
   }
 
   onReady(handler: () => void): void {
-    this.readyHandlers.push(handler);
-    if (this.ready) {
-      setTimeout(() => this.zone.run(() => this.becomeReady()));
+    if (this.readiness.add(handler)) {
+      setTimeout(() => this.runReady());
     }
   }
 
@@ -156,8 +152,8 @@ class NativeMapView implements MapView {
   }
 
   addPolyline(points: readonly LatLng[], options: PolylineOptions = {}): MapPolyline | null {
-    const usable = points.filter(isUsableLatLng).map(copyLatLng);
-    if (usable.length < 2) {
+    const usable = usableLine(points);
+    if (!usable) {
       return null;
     }
     const line = new NativePolyline(this, usable, options);
@@ -269,56 +265,14 @@ class NativeMapView implements MapView {
   }
 }
 
-class NativeMarker implements MapMarker {
-  position: LatLng | null = null;
-  title: string;
-  hidden: boolean;
-  removed = false;
+class NativeMarker extends MarkerHandle {
   nativeId: string | null = null;
-  readonly icon?: MarkerOptions['icon'];
-  private tapHandler?: () => void;
 
   constructor(
     private readonly view: NativeMapView,
     options: MarkerOptions,
   ) {
-    this.title = options.title ?? '';
-    this.hidden = options.hidden ?? false;
-    this.icon = options.icon;
-    if (options.position && isUsableLatLng(options.position)) {
-      this.position = copyLatLng(options.position);
-    }
-  }
-
-  get shown(): boolean {
-    return !this.removed && !this.hidden && this.position !== null;
-  }
-
-  setPosition(position: LatLng): boolean {
-    if (this.removed || !isUsableLatLng(position)) {
-      return false;
-    }
-    this.position = copyLatLng(position);
-    this.view.markDirty(this);
-    return true;
-  }
-
-  setTitle(title: string): void {
-    this.title = String(title);
-    this.view.markDirty(this);
-  }
-
-  setHidden(hidden: boolean): void {
-    this.hidden = hidden;
-    this.view.markDirty(this);
-  }
-
-  onTap(handler: () => void): void {
-    this.tapHandler = handler;
-  }
-
-  tap(): void {
-    this.tapHandler?.();
+    super(options);
   }
 
   // The native map opens a marker's title window itself when the marker is tapped.
@@ -330,11 +284,12 @@ class NativeMarker implements MapMarker {
     return;
   }
 
-  remove(): void {
-    if (!this.removed) {
-      this.removed = true;
-      this.view.forgetMarker(this);
-    }
+  protected changed(): void {
+    this.view.markDirty(this);
+  }
+
+  protected detach(): void {
+    this.view.forgetMarker(this);
   }
 }
 
@@ -390,16 +345,16 @@ class NativeInfoWindow implements MapInfoWindow {
   }
 }
 
-class NativePolyline implements MapPolyline {
-  removed = false;
+class NativePolyline extends LineHandle {
   nativeId: string | null = null;
-  private tapHandler?: (at: LatLng) => void;
 
   constructor(
     private readonly view: NativeMapView,
-    readonly points: readonly LatLng[],
+    points: readonly LatLng[],
     private readonly options: PolylineOptions,
-  ) {}
+  ) {
+    super(points);
+  }
 
   async draw(map: GoogleMap): Promise<void> {
     if (this.removed) {
@@ -424,19 +379,8 @@ class NativePolyline implements MapPolyline {
     return best;
   }
 
-  onTap(handler: (at: LatLng) => void): void {
-    this.tapHandler = handler;
-  }
-
-  tap(at: LatLng): void {
-    this.tapHandler?.(at);
-  }
-
-  remove(): void {
-    if (!this.removed) {
-      this.removed = true;
-      this.view.forgetLine(this);
-    }
+  protected detach(): void {
+    this.view.forgetLine(this);
   }
 }
 

@@ -6,15 +6,14 @@ import {
   MapInfoWindow,
   MapMarker,
   MapPlatform,
-  MapPolyline,
   MapStyleRule,
   MapView,
-  MarkerIcon,
   MarkerOptions,
   PolylineOptions,
   copyLatLng,
   isUsableLatLng,
 } from '../map-platform';
+import { LineHandle, MarkerHandle, ReadyHandlers, usableLine } from '../map-handles';
 import { ScriptedCall } from './scripted';
 
 /** Builds fake maps; a test reads their live state and fires their events. */
@@ -48,8 +47,8 @@ export class FakeMapView implements MapView {
   readonly fits: LatLng[][] = [];
   readonly styleChanges: (readonly MapStyleRule[])[] = [];
   destroyed = false;
-  private ready = false;
-  private readyHandlers: (() => void)[] = [];
+  private readonly readiness = new ReadyHandlers();
+  private pendingReady = 0;
 
   constructor(
     readonly element: HTMLElement,
@@ -61,14 +60,8 @@ export class FakeMapView implements MapView {
 
   /** Reports the map ready: handlers registered so far run now, later ones at once. */
   fireReady(): void {
-    this.ready = true;
-    const handlers = this.readyHandlers;
-    this.readyHandlers = [];
-    handlers.forEach((h) => h());
-  }
-
-  get readyHandlerCount(): number {
-    return this.readyHandlers.length;
+    this.pendingReady = 0;
+    this.readiness.run();
   }
 
   /** Markers still on the map. */
@@ -77,8 +70,7 @@ export class FakeMapView implements MapView {
   }
 
   onReady(handler: () => void): void {
-    this.readyHandlers.push(handler);
-    if (this.ready) {
+    if (this.readiness.add(handler) && this.pendingReady++ === 0) {
       queueMicrotask(() => this.fireReady());
     }
   }
@@ -119,8 +111,8 @@ export class FakeMapView implements MapView {
   }
 
   addPolyline(points: readonly LatLng[], options: PolylineOptions = {}): FakeMapPolyline | null {
-    const usable = points.filter(isUsableLatLng).map(copyLatLng);
-    if (usable.length < 2) {
+    const usable = usableLine(points);
+    if (!usable) {
       return null;
     }
     const line = new FakeMapPolyline(usable, options);
@@ -139,57 +131,13 @@ export class FakeMapView implements MapView {
   }
 }
 
-export class FakeMarker implements MapMarker {
-  position: LatLng | null = null;
-  title: string;
-  hidden: boolean;
-  removed = false;
+export class FakeMarker extends MarkerHandle {
   titleWindowShown = false;
-  readonly icon?: MarkerIcon;
   /** Positions refused by `setPosition`. */
   readonly refused: LatLng[] = [];
-  private tapHandler?: () => void;
 
   constructor(readonly options: MarkerOptions) {
-    this.title = options.title ?? '';
-    this.hidden = options.hidden ?? false;
-    this.icon = options.icon;
-    if (options.position && isUsableLatLng(options.position)) {
-      this.position = copyLatLng(options.position);
-    }
-  }
-
-  /** On the map and visible. */
-  get shown(): boolean {
-    return !this.removed && !this.hidden && this.position !== null;
-  }
-
-  setPosition(position: LatLng): boolean {
-    if (this.removed || !isUsableLatLng(position)) {
-      this.refused.push(position);
-      return false;
-    }
-    this.position = copyLatLng(position);
-    return true;
-  }
-
-  setTitle(title: string): void {
-    this.title = title;
-  }
-
-  setHidden(hidden: boolean): void {
-    this.hidden = hidden;
-  }
-
-  onTap(handler: () => void): void {
-    this.tapHandler = handler;
-  }
-
-  /** What a rider's tap on the marker does. */
-  tap(): void {
-    if (!this.removed) {
-      this.tapHandler?.();
-    }
+    super(options);
   }
 
   showTitleWindow(): void {
@@ -200,8 +148,16 @@ export class FakeMarker implements MapMarker {
     this.titleWindowShown = false;
   }
 
-  remove(): void {
-    this.removed = true;
+  protected changed(): void {
+    return;
+  }
+
+  protected detach(): void {
+    return;
+  }
+
+  protected override onRefused(position: LatLng): void {
+    this.refused.push(position);
   }
 }
 
@@ -230,26 +186,15 @@ export class FakeInfoWindow implements MapInfoWindow {
   }
 }
 
-export class FakeMapPolyline implements MapPolyline {
-  removed = false;
-  private tapHandler?: (at: LatLng) => void;
-
+export class FakeMapPolyline extends LineHandle {
   constructor(
-    readonly points: readonly LatLng[],
+    points: readonly LatLng[],
     readonly options: PolylineOptions,
-  ) {}
-
-  onTap(handler: (at: LatLng) => void): void {
-    this.tapHandler = handler;
+  ) {
+    super(points);
   }
 
-  tap(at: LatLng): void {
-    if (!this.removed) {
-      this.tapHandler?.(at);
-    }
-  }
-
-  remove(): void {
-    this.removed = true;
+  protected detach(): void {
+    return;
   }
 }
