@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../components/components.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: LoginPage }])],
+  imports: [
+    IonicModule,
+    ReactiveFormsModule,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: LoginPage }]),
+  ],
   declarations: [LoginPage],
 })
 export class LoginPageModule {}

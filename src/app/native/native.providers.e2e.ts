@@ -2,9 +2,13 @@ import { HttpClient } from '@angular/common/http';
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AuthenticationService } from '../services/authentication.service';
 import { AppLifecycleService } from './app-lifecycle.service';
+import { AppleSignInService } from './apple-sign-in.service';
+import { FacebookLoginService } from './facebook-login.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
 import { SplashScreenService } from './splash-screen.service';
 import { StatusBarService } from './status-bar.service';
+import { FakeAppleSignInService } from './testing/apple-sign-in.fake';
+import { FakeFacebookLoginService } from './testing/facebook-login.fake';
 import { FakeAppLifecycleService, FakeSplashScreenService, FakeStatusBarService } from './testing/shell-chrome.fake';
 import { BrowserTokenStore, TokenStore } from './token-store';
 
@@ -14,6 +18,9 @@ export interface E2eHooks {
   /** The app-wide client, interceptor included. */
   http: HttpClient;
   lifecycle: FakeAppLifecycleService;
+  facebook: FakeFacebookLoginService;
+  /** Available, so the Apple path runs here as it does on a phone. */
+  apple: FakeAppleSignInService;
 }
 
 declare global {
@@ -33,11 +40,17 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: SplashScreenService, useClass: FakeSplashScreenService },
   { provide: FakeAppLifecycleService, useClass: FakeAppLifecycleService },
   { provide: AppLifecycleService, useExisting: FakeAppLifecycleService },
+  { provide: FakeFacebookLoginService, useClass: FakeFacebookLoginService },
+  { provide: FacebookLoginService, useExisting: FakeFacebookLoginService },
+  { provide: FakeAppleSignInService, useClass: FakeAppleSignInService },
+  { provide: AppleSignInService, useExisting: FakeAppleSignInService },
   provideAppInitializer(() => {
     window.__e2e = {
       auth: inject(AuthenticationService),
       http: inject(HttpClient),
       lifecycle: inject(FakeAppLifecycleService),
+      facebook: inject(FakeFacebookLoginService),
+      apple: inject(FakeAppleSignInService),
     };
   }),
 ];

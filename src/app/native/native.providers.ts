@@ -1,6 +1,8 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycleService, CapacitorAppLifecycleService } from './app-lifecycle.service';
+import { AppleSignInService, CapacitorAppleSignInService } from './apple-sign-in.service';
+import { CapacitorFacebookLoginService, FacebookLoginService } from './facebook-login.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen.service';
 import { CapacitorStatusBarService, StatusBarService } from './status-bar.service';
@@ -13,4 +15,6 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: StatusBarService, useClass: CapacitorStatusBarService },
   { provide: SplashScreenService, useClass: CapacitorSplashScreenService },
   { provide: AppLifecycleService, useClass: CapacitorAppLifecycleService },
+  { provide: FacebookLoginService, useClass: CapacitorFacebookLoginService },
+  { provide: AppleSignInService, useClass: CapacitorAppleSignInService },
 ];
