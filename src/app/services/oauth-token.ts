@@ -53,7 +53,7 @@ export function readAccessToken(reply: unknown): string | 'missing' | 'unusable'
 
 /** The outcome of the token endpoint's success reply, given as the raw body text. */
 export function tokenReplyOutcome(body: string | null): SignInOutcome {
-  let reply: unknown = null;
+  let reply: unknown;
   try {
     reply = body ? JSON.parse(body) : null;
   } catch {

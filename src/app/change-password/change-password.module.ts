@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../components/components.module';
+import { ChangePasswordPage } from './change-password.page';
+
+@NgModule({
+  imports: [
+    IonicModule,
+    ReactiveFormsModule,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: ChangePasswordPage }]),
+  ],
+  declarations: [ChangePasswordPage],
+})
+export class ChangePasswordPageModule {}

@@ -1,0 +1,18 @@
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { PoliciesPage } from '../terms-of-service/policies';
+
+@Component({
+  selector: 'app-privacy-policy-page',
+  templateUrl: './privacy-policy.page.html',
+  styleUrls: ['./privacy-policy.page.scss'],
+  standalone: false,
+})
+export class PrivacyPolicyPage extends PoliciesPage {
+  private readonly modals = inject(ModalController);
+
+  /** Closes the topmost modal: this screen opens only as one. */
+  dismiss(): void {
+    void this.modals.dismiss();
+  }
+}
