@@ -9,6 +9,7 @@ import { environment } from '../environments/environment';
 import { InterceptorProvider } from '../providers/interceptor/interceptor';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { ComponentsModule } from './components/components.module';
 import { NATIVE_PROVIDERS } from './native/native.providers';
 
 @NgModule({
@@ -19,6 +20,7 @@ import { NATIVE_PROVIDERS } from './native/native.providers';
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: false }),
     IonicStorageModule.forRoot(),
     AppRoutingModule,
+    ComponentsModule,
     ServiceWorkerModule.register('/ngsw-worker.js', {
       enabled: environment.production,
       registrationStrategy: 'registerWhenStable:30000',

@@ -1,0 +1,162 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Context } from '../app';
+import { BENCH_RIDER } from '../seed';
+import { badRequest, boolean, number, objectBody, text, type Body } from '../http/validate';
+
+export interface RequestLogEntry {
+  at: string;
+  service: 'main' | 'shop';
+  method: string;
+  url: string;
+  /** Whether an Authorization header came, and its scheme; its credentials are never kept. */
+  authorization: boolean;
+  scheme: string | null;
+  status?: number;
+}
+
+interface FailureRule {
+  method: string;
+  path: string;
+  status: number;
+  body: unknown;
+  empty: boolean;
+  remaining: number;
+}
+
+const LOG_SIZE = 200;
+
+/** What the dev controls change besides the store: injected failures, the request log, journey mode. */
+export class DevState {
+  private readonly log: RequestLogEntry[] = [];
+  private failures: FailureRule[] = [];
+  /** Points per history reply in long-journey mode; null in normal mode. */
+  journeyPoints: number | null = null;
+
+  record(entry: Omit<RequestLogEntry, 'at'>): RequestLogEntry {
+    const full = { at: new Date().toISOString(), ...entry };
+    this.log.push(full);
+    if (this.log.length > LOG_SIZE) this.log.splice(0, this.log.length - LOG_SIZE);
+    return full;
+  }
+
+  requests(): RequestLogEntry[] {
+    return [...this.log];
+  }
+
+  addFailure(rule: FailureRule): void {
+    this.failures.push(rule);
+  }
+
+  takeFailure(method: string, path: string): FailureRule | undefined {
+    const rule = this.failures.find((r) => r.method === method && r.path === path);
+    if (!rule) return undefined;
+    if (--rule.remaining <= 0) this.failures = this.failures.filter((r) => r !== rule);
+    return rule;
+  }
+
+  pendingFailures(): Omit<FailureRule, 'body'>[] {
+    return this.failures.map(({ body: _body, ...rest }) => rest);
+  }
+
+  clearFailures(): void {
+    this.failures = [];
+  }
+
+  reset(): void {
+    this.log.length = 0;
+    this.failures = [];
+    this.journeyPoints = null;
+  }
+}
+
+const MAX_BENCH_VEHICLES = 20_000;
+const MAX_JOURNEY_POINTS = 7 * 86_400;
+
+export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
+  const { store, hub, dev } = ctx;
+
+  app.post('/__dev/reset', async () => {
+    hub.reset();
+    store.reset();
+    dev.reset();
+    return { message: 'Backend reset to its seed.' };
+  });
+
+  app.post('/__dev/stream/config', async (request) => {
+    const body = objectBody(request.body ?? {});
+    const changes: { auto?: boolean; intervalMs?: number } = {};
+    if (body.auto !== undefined) changes.auto = boolean(body, 'auto');
+    if (body.intervalMs !== undefined) changes.intervalMs = number(body, 'intervalMs', { min: 10, max: 60_000 });
+    hub.configure(changes);
+    return hub.settings;
+  });
+
+  app.post('/__dev/stream/push', async (request) => {
+    const body = objectBody(request.body);
+    if (body.data !== undefined) return { delivered: hub.broadcast(text(body, 'data', { allowEmpty: true })) };
+    const imei = text(body, 'imei');
+    return { delivered: hub.report(imei, field(body, 'longitude'), field(body, 'latitude'), field(body, 'speed')) };
+  });
+
+  app.get('/__dev/stream/connections', async () => {
+    const connections = hub.list();
+    return { count: connections.length, connections };
+  });
+
+  app.post('/__dev/fail', async (request) => {
+    const body = objectBody(request.body);
+    const path = text(body, 'path');
+    if (!path.startsWith('/') || path.startsWith('/__dev/'))
+      throw badRequest('path must start with "/" and not be a dev control.');
+    const rule: FailureRule = {
+      method: text(body, 'method').toUpperCase(),
+      path: path.split('?')[0],
+      status: number(body, 'status', { integer: true, min: 100, max: 599 }),
+      body: 'body' in body ? body.body : { message: 'Injected failure.' },
+      empty: body.empty === true,
+      remaining: body.times === undefined ? 1 : number(body, 'times', { integer: true, min: 1, max: 1000 }),
+    };
+    dev.addFailure(rule);
+    return { failures: dev.pendingFailures() };
+  });
+
+  app.post('/__dev/fail/clear', async () => {
+    dev.clearFailures();
+    return { failures: [] };
+  });
+
+  app.post('/__dev/load', async (request) => {
+    const body = objectBody(request.body);
+    const count = number(body, 'vehicles', { integer: true, min: 1, max: MAX_BENCH_VEHICLES });
+    const ratePerSecond = number(body, 'ratePerSecond', { min: 0, max: 1_000_000 });
+    const { user, vehicles } = store.replaceBenchRider(count);
+    const imeis = vehicles.map((v) => v.imei!);
+    hub.setBench(imeis, ratePerSecond);
+    return {
+      id: user.id,
+      email: BENCH_RIDER.email,
+      password: BENCH_RIDER.password,
+      vehicles: count,
+      ratePerSecond,
+      imeis,
+    };
+  });
+
+  app.post('/__dev/journey-mode', async (request) => {
+    const body = objectBody(request.body ?? {});
+    dev.journeyPoints =
+      body.points === undefined || body.points === null
+        ? null
+        : number(body, 'points', { integer: true, min: 1, max: MAX_JOURNEY_POINTS });
+    return { mode: dev.journeyPoints === null ? 'normal' : 'long', points: dev.journeyPoints };
+  });
+
+  app.get('/__dev/requests', async () => ({ requests: dev.requests() }));
+};
+
+/** A pushed value goes out as the text it was given, so tests can send malformed numbers too. */
+function field(body: Body, name: string): string {
+  const value = body[name];
+  if (typeof value === 'number' || (typeof value === 'string' && value !== '')) return String(value);
+  throw badRequest(`${name} is required.`);
+}

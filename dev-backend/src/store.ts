@@ -1,0 +1,367 @@
+import { randomBytes } from 'node:crypto';
+import { profilePicture, receiptPicture, type Rgb } from './images';
+import {
+  ALARM_LOG,
+  BENCH_RIDER,
+  CENTRE,
+  FOLLOWS,
+  RIDERS,
+  SERVICE_RECORDS,
+  SHOPS,
+  VEHICLES,
+  type SeedShop,
+} from './seed';
+
+export interface User {
+  id: string;
+  email: string;
+  password: string;
+  username: string;
+  fullName: string | null;
+  contactNo: string | null;
+  muteNotification: boolean;
+  /** null: no photo. */
+  photo: { bytes: Buffer; contentType: string; version: number } | null;
+  playerIds: string[];
+}
+
+export interface Vehicle {
+  id: string;
+  ownerId: string;
+  plateNo: string;
+  brandName: string;
+  modelName: string;
+  chassisNo: string | null;
+  engineNo: string | null;
+  imei: string | null;
+  gpsDeviceContactNo: string | null;
+  vibrationAlarmStatus: boolean;
+  displacementAlarmStatus: boolean;
+  overspeedAlarmStatus: boolean;
+  powerOffAlarmStatus: boolean;
+  lowInternalBatteryAlarmStatus: boolean;
+  lowExternalBatteryAlarmStatus: boolean;
+  fuelCutStatus: boolean;
+  hidden: boolean;
+  createdAt: number;
+}
+
+export interface AlarmEntry {
+  id: number;
+  vehicleId: string;
+  imei: string;
+  plateNo: string;
+  alarmType: string;
+  alarmLanguage: string;
+  latitudeDd: number | null;
+  longitudeDd: number | null;
+  createdAt: number;
+}
+
+export interface ServiceDetail {
+  id: number;
+  serviceId: number;
+  nextServiceMileage: number;
+  nextServiceDate: string;
+}
+
+export interface Receipt {
+  id: number;
+  ownerId: string;
+  bytes: Buffer;
+  contentType: string;
+  version: number;
+}
+
+export interface ServiceRecord {
+  id: number;
+  ownerId: string;
+  vehicleId: string;
+  shopId: number;
+  shopName: string;
+  shopLatitudes: number | string;
+  shopLongitudes: number | string;
+  mechanicName: string;
+  serviceAmount: number;
+  rating: number;
+  remark: string | null;
+  details: ServiceDetail[];
+  receiptIds: number[];
+  createdAt: number;
+  updatedAt: number;
+}
+
+export interface Token {
+  userId: string;
+  expiresAt: number;
+}
+
+export const TOKEN_LIFETIME_SECONDS = 12 * 3600;
+
+/**
+ * The whole mutable state of the backend. Routes validate a request completely before they call
+ * a mutating method, so a refused request never leaves half a change behind.
+ */
+export class Store {
+  users = new Map<string, User>();
+  vehicles = new Map<string, Vehicle>();
+  alarms = new Map<string, AlarmEntry[]>();
+  services = new Map<number, ServiceRecord>();
+  receipts = new Map<number, Receipt>();
+  /** follower id -> ids of the riders that follower follows */
+  following = new Map<string, Set<string>>();
+  tokens = new Map<string, Token>();
+  shops: readonly SeedShop[] = SHOPS;
+  /** Bumped on every change to vehicles, so the stream can rebuild its tracker list lazily. */
+  vehicleVersion = 0;
+  private nextId = 10_000;
+
+  constructor(private readonly now: () => number) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users.clear();
+    this.vehicles.clear();
+    this.alarms.clear();
+    this.services.clear();
+    this.receipts.clear();
+    this.following.clear();
+    this.tokens.clear();
+    this.nextId = 10_000;
+    this.vehicleVersion++;
+
+    for (const r of RIDERS) {
+      this.users.set(r.id, {
+        id: r.id,
+        email: r.email,
+        password: r.password,
+        username: r.username,
+        fullName: r.fullName,
+        contactNo: r.contactNo,
+        muteNotification: r.muteNotification,
+        photo: r.photoColor ? { bytes: profilePicture(r.photoColor), contentType: 'image/png', version: 1 } : null,
+        playerIds: [],
+      });
+      this.following.set(r.id, new Set());
+    }
+    for (const [follower, followed] of FOLLOWS) this.following.get(follower)!.add(followed);
+    for (const v of VEHICLES) this.vehicles.set(v.id, { ...v, hidden: false, createdAt: 0 });
+    const logged = this.vehicles.get(ALARM_LOG.vehicleId)!;
+    this.alarms.set(
+      logged.id,
+      ALARM_LOG.entries.map((e, i) => ({
+        id: 6001 + i,
+        vehicleId: logged.id,
+        imei: logged.imei!,
+        plateNo: logged.plateNo,
+        alarmType: e.alarmType,
+        alarmLanguage: e.alarmLanguage,
+        latitudeDd: CENTRE.latitude,
+        longitudeDd: CENTRE.longitude,
+        createdAt: e.createdAt,
+      })),
+    );
+    for (const s of SERVICE_RECORDS) {
+      const shop = SHOPS.find((x) => x.id === s.shopId)!;
+      for (const [i, r] of s.receipts.entries()) {
+        this.receipts.set(r.id, {
+          id: r.id,
+          ownerId: s.ownerId,
+          bytes: receiptPicture(r.color as Rgb, r.id + i),
+          contentType: 'image/jpeg',
+          version: 1,
+        });
+      }
+      this.services.set(s.id, {
+        id: s.id,
+        ownerId: s.ownerId,
+        vehicleId: s.vehicleId,
+        shopId: shop.id,
+        shopName: shop.shopName,
+        shopLatitudes: shop.latitudes,
+        shopLongitudes: shop.longitudes,
+        mechanicName: s.mechanicName,
+        serviceAmount: s.serviceAmount,
+        rating: s.rating,
+        remark: s.remark,
+        details: s.details.map((d) => ({ ...d })),
+        receiptIds: s.receipts.map((r) => r.id),
+        createdAt: s.createdAt,
+        updatedAt: s.createdAt,
+      });
+    }
+  }
+
+  newId(): number {
+    return ++this.nextId;
+  }
+
+  nowSeconds(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  // --- riders and tokens ---------------------------------------------------------------------
+
+  userByEmail(email: string): User | undefined {
+    const wanted = email.toLowerCase();
+    for (const u of this.users.values()) if (u.email.toLowerCase() === wanted) return u;
+    return undefined;
+  }
+
+  userByUsername(username: string): User | undefined {
+    const wanted = username.toLowerCase();
+    for (const u of this.users.values()) if (u.username.toLowerCase() === wanted) return u;
+    return undefined;
+  }
+
+  addUser(fields: Pick<User, 'email' | 'password' | 'username' | 'fullName' | 'contactNo'>, id?: string): User {
+    const user: User = {
+      ...fields,
+      id: id ?? `rider-${this.newId()}`,
+      muteNotification: false,
+      photo: null,
+      playerIds: [],
+    };
+    this.users.set(user.id, user);
+    this.following.set(user.id, new Set());
+    return user;
+  }
+
+  issueToken(userId: string): { token: string; expiresIn: number } {
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, { userId, expiresAt: this.now() + TOKEN_LIFETIME_SECONDS * 1000 });
+    return { token, expiresIn: TOKEN_LIFETIME_SECONDS };
+  }
+
+  userForToken(token: string): User | undefined {
+    const t = this.tokens.get(token);
+    if (!t) return undefined;
+    if (t.expiresAt <= this.now()) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.users.get(t.userId);
+  }
+
+  /** A push id belongs to one device, and a device to the rider who signed in on it last. */
+  addPlayerId(user: User, playerId: string): void {
+    for (const u of this.users.values()) u.playerIds = u.playerIds.filter((p) => p !== playerId);
+    user.playerIds.push(playerId);
+  }
+
+  isFollowing(followerId: string, followedId: string): boolean {
+    return this.following.get(followerId)?.has(followedId) ?? false;
+  }
+
+  followersOf(userId: string): User[] {
+    return [...this.users.values()].filter((u) => this.isFollowing(u.id, userId));
+  }
+
+  followedBy(userId: string): User[] {
+    return [...(this.following.get(userId) ?? [])].map((id) => this.users.get(id)!).filter(Boolean);
+  }
+
+  // --- vehicles -------------------------------------------------------------------------------
+
+  visibleVehicles(ownerId?: string): Vehicle[] {
+    return [...this.vehicles.values()].filter((v) => !v.hidden && (ownerId === undefined || v.ownerId === ownerId));
+  }
+
+  vehicleByImei(imei: string): Vehicle | undefined {
+    return this.visibleVehicles().find((v) => v.imei === imei);
+  }
+
+  addVehicle(fields: Omit<Vehicle, 'id' | 'hidden' | 'createdAt'>, id?: string): Vehicle {
+    const vehicle: Vehicle = {
+      ...fields,
+      id: id ?? `veh-${this.newId()}`,
+      hidden: false,
+      createdAt: this.nowSeconds(),
+    };
+    this.vehicles.set(vehicle.id, vehicle);
+    this.vehicleVersion++;
+    return vehicle;
+  }
+
+  changeVehicle(vehicle: Vehicle, changes: Partial<Vehicle>): void {
+    Object.assign(vehicle, changes);
+    this.vehicleVersion++;
+  }
+
+  addAlarm(vehicle: Vehicle, alarmType: string, alarmLanguage: string, latitude: number, longitude: number): void {
+    const list = this.alarms.get(vehicle.id) ?? [];
+    list.unshift({
+      id: this.newId(),
+      vehicleId: vehicle.id,
+      imei: vehicle.imei ?? '',
+      plateNo: vehicle.plateNo,
+      alarmType,
+      alarmLanguage,
+      latitudeDd: latitude,
+      longitudeDd: longitude,
+      createdAt: this.nowSeconds(),
+    });
+    this.alarms.set(vehicle.id, list);
+  }
+
+  /** Replaces the benchmark rider and its vehicles. */
+  replaceBenchRider(vehicleCount: number): { user: User; vehicles: Vehicle[] } {
+    for (const v of [...this.vehicles.values()]) if (v.ownerId === BENCH_RIDER.id) this.vehicles.delete(v.id);
+    for (const [token, t] of this.tokens) if (t.userId === BENCH_RIDER.id) this.tokens.delete(token);
+    this.users.delete(BENCH_RIDER.id);
+    const user = this.addUser(
+      {
+        email: BENCH_RIDER.email,
+        password: BENCH_RIDER.password,
+        username: BENCH_RIDER.username,
+        fullName: BENCH_RIDER.fullName,
+        contactNo: '0100000000',
+      },
+      BENCH_RIDER.id,
+    );
+    const vehicles: Vehicle[] = [];
+    for (let i = 1; i <= vehicleCount; i++) {
+      vehicles.push(
+        this.addVehicle(
+          {
+            ownerId: user.id,
+            plateNo: `BEN ${String(i).padStart(4, '0')}`,
+            brandName: 'Bench',
+            modelName: `Loadgen ${i}`,
+            chassisNo: null,
+            engineNo: null,
+            // "0", then a 15-digit IMEI whose prefix no seeded tracker uses.
+            imei: `0990000${String(i).padStart(9, '0')}`,
+            gpsDeviceContactNo: '0100000000',
+            vibrationAlarmStatus: false,
+            displacementAlarmStatus: false,
+            overspeedAlarmStatus: false,
+            powerOffAlarmStatus: false,
+            lowInternalBatteryAlarmStatus: false,
+            lowExternalBatteryAlarmStatus: false,
+            fuelCutStatus: false,
+          },
+          `veh-bench-${i}`,
+        ),
+      );
+    }
+    return { user, vehicles };
+  }
+
+  /** Everything a client could observe, for tests that assert a refusal changed nothing. */
+  snapshot(): string {
+    return JSON.stringify({
+      users: [...this.users.values()].map((u) => ({
+        ...u,
+        photo: u.photo && { ...u.photo, bytes: u.photo.bytes.toString('base64') },
+      })),
+      vehicles: [...this.vehicles.values()],
+      alarms: [...this.alarms.entries()],
+      services: [...this.services.values()],
+      receipts: [...this.receipts.values()].map((r) => ({ ...r, bytes: r.bytes.toString('base64') })),
+      following: [...this.following.entries()].map(([k, v]) => [k, [...v]]),
+      tokens: this.tokens.size,
+    });
+  }
+}

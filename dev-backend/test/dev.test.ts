@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { get } from 'node:http';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { createBackend, type Backend } from '../src/app';
+import { AMIR, BENCH_RIDER } from '../src/seed';
+import { basic, call, eventually, signIn, tokenRequest } from './helpers';
+
+let b: Backend;
+before(async () => (b = await createBackend({ mainPort: 0, shopPort: 0, host: '127.0.0.1', stream: { auto: false } })));
+after(() => b.close());
+beforeEach(() => call(b.main, 'POST', '/__dev/reset'));
+
+const grant = { username: AMIR.email, password: AMIR.password, grant_type: 'password' };
+const fail = (body: unknown) => call(b.main, 'POST', '/__dev/fail', { body });
+
+describe('injected failures', () => {
+  it('answers the chosen status and body the chosen number of times', async () => {
+    await fail({ method: 'POST', path: '/oauth/token', status: 500, times: 2 });
+    await fail({ method: 'post', path: '/api/public/shoplot/nearby-basic', status: 404, body: { message: 'gone' } });
+    for (const _ of [1, 2]) {
+      const reply = await tokenRequest(b, grant);
+      assert.equal(reply.status, 500);
+      assert.ok(reply.body.message);
+    }
+    assert.equal((await tokenRequest(b, grant)).status, 200);
+    const shop = await call(b.shop, 'POST', '/api/public/shoplot/nearby-basic', {
+      body: {},
+      headers: { origin: 'http://app.test' },
+    });
+    assert.deepEqual(
+      [shop.status, shop.body, shop.headers['access-control-allow-origin']],
+      [404, { message: 'gone' }, '*'],
+    );
+  });
+
+  it('can answer with no body or a JSON null, and can be cleared', async () => {
+    await fail({ method: 'POST', path: '/oauth/token', status: 200, body: null });
+    assert.equal((await tokenRequest(b, grant)).raw.toString(), 'null');
+    await fail({ method: 'GET', path: '/api/public/tnc/all', status: 503, empty: true });
+    assert.deepEqual(
+      [
+        (await call(b.main, 'GET', '/api/public/tnc/all')).status,
+        (await call(b.main, 'GET', '/api/public/tnc/all')).status,
+      ],
+      [503, 200],
+    );
+    await fail({ method: 'POST', path: '/oauth/token', status: 404 });
+    await call(b.main, 'POST', '/__dev/fail/clear');
+    assert.equal((await tokenRequest(b, grant)).status, 200);
+  });
+
+  it('refuses a rule without a status', async () => {
+    const reply = await fail({ method: 'GET', path: '/x' });
+    assert.equal(reply.status, 400);
+    assert.match(reply.body.message, /status/);
+  });
+});
+
+describe('request log', () => {
+  it('keeps method, url and the authorization scheme, never credentials or bodies', async () => {
+    const token = await signIn(b, AMIR);
+    await call(b.main, 'GET', '/api/secure/vehicle/get-vehicle-list', { token });
+    await call(b.main, 'OPTIONS', '/api/secure/vehicle/get-vehicle-list', {
+      headers: {
+        origin: 'http://app.test',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    const log = (await call(b.main, 'GET', '/__dev/requests')).body.requests;
+    assert.deepEqual(
+      log.map((r: { method: string; url: string; scheme: string | null; status: number }) => [
+        r.method,
+        r.url,
+        r.scheme,
+        r.status,
+      ]),
+      [
+        ['POST', '/oauth/token', 'Basic', 200],
+        ['GET', '/api/secure/vehicle/get-vehicle-list', 'Bearer', 200],
+        ['OPTIONS', '/api/secure/vehicle/get-vehicle-list', null, 204],
+      ],
+    );
+    const text = JSON.stringify(log);
+    for (const secret of [token, AMIR.password, encodeURIComponent(AMIR.password), basic().slice(6)])
+      assert.ok(!text.includes(secret));
+  });
+
+  it('lets the app send its bearer header across origins', async () => {
+    const preflight = await call(b.main, 'OPTIONS', '/api/secure/vehicle/service-receipt/4001', {
+      headers: {
+        origin: 'http://app.test',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    assert.match(String(preflight.headers['access-control-allow-headers']), /Authorization/);
+    assert.match(String(preflight.headers['access-control-allow-methods']), /POST/);
+  });
+});
+
+describe('benchmark load', () => {
+  it('creates the bench rider with tracked vehicles and streams at the asked total rate', async () => {
+    const load = await call(b.main, 'POST', '/__dev/load', { body: { vehicles: 50, ratePerSecond: 400 } });
+    assert.deepEqual(
+      [load.body.email, load.body.password, load.body.imeis.length],
+      [BENCH_RIDER.email, BENCH_RIDER.password, 50],
+    );
+    const token = await signIn(b, BENCH_RIDER);
+    const bikes = (await call(b.main, 'GET', '/api/secure/vehicle/get-vehicle-list', { token })).body;
+    assert.equal(bikes.length, 50);
+    assert.ok(bikes.every((v: { imei: string }) => /^0\d{15}$/.test(v.imei)));
+
+    await call(b.main, 'POST', '/__dev/stream/config', { body: { auto: true } });
+    let received = '';
+    const count = () => (received.match(/^data: /gm) ?? []).length;
+    const req = get(`${b.mainUrl}/api/public/stream/longlat/multiple?imei=${load.body.imeis.join(',')}`, (res) => {
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (received += chunk));
+    });
+    await eventually(() => count() > 0);
+    const start = count();
+    await new Promise((r) => setTimeout(r, 500));
+    req.destroy();
+    const rate = (count() - start) * 2;
+    assert.ok(rate > 250 && rate < 550, `about 400 messages a second, got ${rate}`);
+
+    // Loading again replaces the bench fleet rather than adding to it.
+    await call(b.main, 'POST', '/__dev/load', { body: { vehicles: 3, ratePerSecond: 10 } });
+    const again = await signIn(b, BENCH_RIDER);
+    assert.equal((await call(b.main, 'GET', '/api/secure/vehicle/get-vehicle-list', { token: again })).body.length, 3);
+    await eventually(async () => (await call(b.main, 'GET', '/__dev/stream/connections')).body.count === 0);
+  });
+});

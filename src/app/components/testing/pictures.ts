@@ -1,0 +1,6 @@
+// Tiny pictures that load without a network.
+export const PNG_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+export const GIF_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+/** Decodes to nothing: the picture fails to load. */
+export const BROKEN_PICTURE = 'data:image/png;base64,AAAA';
