@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { FieldMessagesModule } from '../validators/field-messages.module';
 import { ComponentsModule } from '../components/components.module';
 import { ChangePasswordPage } from './change-password.page';
 
@@ -9,6 +10,7 @@ import { ChangePasswordPage } from './change-password.page';
   imports: [
     IonicModule,
     ReactiveFormsModule,
+    FieldMessagesModule,
     ComponentsModule,
     RouterModule.forChild([{ path: '', component: ChangePasswordPage }]),
   ],

@@ -1,10 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgModule } from '@angular/core';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
-import { ComponentsModule } from '../components/components.module';
 import { PlatformService } from '../native/platform.service';
 import { FakePlatformService } from '../native/testing/platform.fake';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
@@ -14,16 +10,13 @@ import {
   RecordingLoadingController,
   RecordingToastService,
   overlayFakes,
-} from '../shared/service/testing/overlay.fakes';
+  PAGE_TEST_IMPORTS,
+  nextRequest,
+} from '../shared/service/testing/page-testing';
+import { ChangePasswordPageModule } from './change-password.module';
 import { ChangePasswordPage } from './change-password.page';
 
 const URL = 'http://localhost:5007/api/secure/user/change-password';
-
-@NgModule({
-  declarations: [ChangePasswordPage],
-  imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, ComponentsModule],
-})
-class TestModule {}
 
 type Field = 'existingPassword' | 'password' | 'confirmPassword';
 
@@ -42,7 +35,7 @@ describe('ChangePasswordPage', () => {
     loading = overlays.loading;
     store = new FakeTokenStore('rider-token');
     TestBed.configureTestingModule({
-      imports: [TestModule],
+      imports: [...PAGE_TEST_IMPORTS, ChangePasswordPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -63,11 +56,7 @@ describe('ChangePasswordPage', () => {
     backend.verify();
   });
 
-  function control(field: Field) {
-    return field === 'existingPassword'
-      ? page.form.controls.existingPassword
-      : page.form.controls.matching_passwords.controls[field];
-  }
+  const control = (field: Field) => page.control(field);
 
   function type(field: Field, value: string): void {
     control(field).setValue(value);
@@ -80,13 +69,7 @@ describe('ChangePasswordPage', () => {
     type('confirmPassword', 'new-pass');
   }
 
-  async function sent(): Promise<TestRequest> {
-    let request: TestRequest | undefined;
-    await vi.waitFor(() => {
-      request = backend.expectOne(URL);
-    });
-    return request!;
-  }
+  const sent = () => nextRequest(backend, URL);
 
   it.each<[string, Field, string, 'touched' | 'dirty', string[]]>([
     ['a left empty current password', 'existingPassword', '', 'touched', ['Current Password is required.']],

@@ -51,11 +51,36 @@ export class ChangePasswordPage {
     matching_passwords: [{ type: 'areNotEqual', message: 'Password mismatch' }],
   };
 
+  /** The three masked fields, top to bottom, each with its own toggle. */
+  readonly passwordFields: readonly {
+    name: Field;
+    label: string;
+    inputClass: string;
+    autocomplete: 'current-password' | 'new-password';
+  }[] = [
+    {
+      name: 'existingPassword',
+      label: 'Current Password',
+      inputClass: 'existing-password-input',
+      autocomplete: 'current-password',
+    },
+    { name: 'password', label: 'New Password', inputClass: 'new-password-input', autocomplete: 'new-password' },
+    {
+      name: 'confirmPassword',
+      label: 'Confirm Password',
+      inputClass: 'confirm-password-input',
+      autocomplete: 'new-password',
+    },
+  ];
+
   private readonly passwords = this.form.controls.matching_passwords;
 
+  control(field: Field): FormControl<string> {
+    return field === 'existingPassword' ? this.form.controls.existingPassword : this.passwords.controls[field];
+  }
+
   messages(field: Field) {
-    const control = field === 'existingPassword' ? this.form.controls.existingPassword : this.passwords.controls[field];
-    return visibleMessages(control, this.validation_messages[field]);
+    return visibleMessages(this.control(field), this.validation_messages[field]);
   }
 
   /** The mismatch shows once the confirm field (not the new one) was changed or left. */

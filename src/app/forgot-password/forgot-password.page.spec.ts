@@ -1,23 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgModule } from '@angular/core';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 import {
   RecordingLoadingController,
   RecordingToastService,
   overlayFakes,
-} from '../shared/service/testing/overlay.fakes';
+  PAGE_TEST_IMPORTS,
+  nextRequest,
+} from '../shared/service/testing/page-testing';
+import { ForgotPasswordPageModule } from './forgot-password.module';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 const URL = 'http://localhost:5007/api/public/user/forgot-password';
-
-@NgModule({
-  declarations: [ForgotPasswordPage],
-  imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule],
-})
-class TestModule {}
 
 describe('ForgotPasswordPage', () => {
   let fixture: ComponentFixture<ForgotPasswordPage>;
@@ -31,7 +25,7 @@ describe('ForgotPasswordPage', () => {
     toasts = overlays.toasts;
     loading = overlays.loading;
     TestBed.configureTestingModule({
-      imports: [TestModule],
+      imports: [...PAGE_TEST_IMPORTS, ForgotPasswordPageModule],
       providers: [provideHttpClient(), provideHttpClientTesting(), ...overlays.providers],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -42,13 +36,7 @@ describe('ForgotPasswordPage', () => {
 
   afterEach(() => backend.verify());
 
-  async function sent(): Promise<TestRequest> {
-    let request: TestRequest | undefined;
-    await vi.waitFor(() => {
-      request = backend.expectOne(URL);
-    });
-    return request!;
-  }
+  const sent = () => nextRequest(backend, URL);
 
   it.each<[string, string, string[]]>([
     ['a cleared field', '', ['Email is required.']],

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { FieldMessagesModule } from '../validators/field-messages.module';
 import { ComponentsModule } from '../components/components.module';
 import { LoginPage } from './login.page';
 
@@ -9,6 +10,7 @@ import { LoginPage } from './login.page';
   imports: [
     IonicModule,
     ReactiveFormsModule,
+    FieldMessagesModule,
     ComponentsModule,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
   ],

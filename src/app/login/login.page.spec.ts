@@ -1,11 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
-import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { ComponentsModule } from '../components/components.module';
 import { AppleSignInService } from '../native/apple-sign-in.service';
 import { FacebookLoginService } from '../native/facebook-login.service';
 import { PlatformService } from '../native/platform.service';
@@ -21,18 +16,15 @@ import {
   RecordingLoadingController,
   RecordingToastService,
   overlayFakes,
-} from '../shared/service/testing/overlay.fakes';
+  PAGE_TEST_IMPORTS,
+  nextRequest,
+} from '../shared/service/testing/page-testing';
+import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
 const TOKEN_URL = 'http://localhost:5007/oauth/token';
 const API = 'http://localhost:5007/api';
 const NO_PUSH = { kind: 'error', text: 'Platform Not Support For Push Notification!' };
-
-@NgModule({
-  declarations: [LoginPage],
-  imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, ComponentsModule, RouterModule.forRoot([])],
-})
-class TestModule {}
 
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
@@ -55,7 +47,7 @@ describe('LoginPage', () => {
     apple = new FakeAppleSignInService();
     push = new FakePushClient();
     TestBed.configureTestingModule({
-      imports: [TestModule],
+      imports: [...PAGE_TEST_IMPORTS, LoginPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -74,14 +66,7 @@ describe('LoginPage', () => {
     fixture.autoDetectChanges();
   }
 
-  /** The one request to this URL, once the page has sent it. */
-  async function sent(url: string): Promise<TestRequest> {
-    let request: TestRequest | undefined;
-    await vi.waitFor(() => {
-      request = backend.expectOne(url);
-    });
-    return request!;
-  }
+  const sent = (url: string) => nextRequest(backend, url);
 
   function fill(email: string, password: string): void {
     page.loginForm.setValue({ email, password });

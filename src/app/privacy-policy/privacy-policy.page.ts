@@ -4,12 +4,14 @@ import { PoliciesPage } from '../terms-of-service/policies';
 
 @Component({
   selector: 'app-privacy-policy-page',
-  templateUrl: './privacy-policy.page.html',
-  styleUrls: ['./privacy-policy.page.scss'],
+  templateUrl: '../terms-of-service/policies.page.html',
+  styleUrls: ['../terms-of-service/policies.page.scss'],
   standalone: false,
 })
 export class PrivacyPolicyPage extends PoliciesPage {
   private readonly modals = inject(ModalController);
+
+  readonly title = 'Privacy Policy';
 
   /** Closes the topmost modal: this screen opens only as one. */
   dismiss(): void {

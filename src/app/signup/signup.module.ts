@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { FieldMessagesModule } from '../validators/field-messages.module';
 import { ComponentsModule } from '../components/components.module';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { SignupPage } from './signup.page';
@@ -10,6 +11,7 @@ import { SignupPage } from './signup.page';
   imports: [
     IonicModule,
     ReactiveFormsModule,
+    FieldMessagesModule,
     ComponentsModule,
     RouterModule.forChild([{ path: '', component: SignupPage }]),
   ],

@@ -1,25 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgModule } from '@angular/core';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
-import { RouterModule } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
-import { ComponentsModule } from '../components/components.module';
+import { NavController } from '@ionic/angular';
 import {
   RecordingLoadingController,
   RecordingToastService,
   overlayFakes,
-} from '../shared/service/testing/overlay.fakes';
+  PAGE_TEST_IMPORTS,
+  nextRequest,
+} from '../shared/service/testing/page-testing';
+import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
 
 const URL = 'http://localhost:5007/api/public/user/register';
-
-@NgModule({
-  declarations: [SignupPage],
-  imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, ComponentsModule, RouterModule.forRoot([])],
-})
-class TestModule {}
 
 type Field = 'fullName' | 'username' | 'contactNo' | 'email' | 'password';
 
@@ -45,7 +38,7 @@ describe('SignupPage', () => {
     loading = overlays.loading;
     navigateBack = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      imports: [TestModule],
+      imports: [...PAGE_TEST_IMPORTS, SignupPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -61,13 +54,7 @@ describe('SignupPage', () => {
 
   afterEach(() => backend.verify());
 
-  async function sent(): Promise<TestRequest> {
-    let request: TestRequest | undefined;
-    await vi.waitFor(() => {
-      request = backend.expectOne(URL);
-    });
-    return request!;
-  }
+  const sent = () => nextRequest(backend, URL);
 
   it.each<[string, Field, string, 'touched' | 'dirty', string[], boolean]>([
     ['a left empty full name', 'fullName', '', 'touched', ['Full Name is required.'], false],

@@ -38,5 +38,7 @@ export abstract class PoliciesPage implements OnInit {
     }
   }
 
+  abstract readonly title: string;
+
   abstract dismiss(): void;
 }

@@ -1,15 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
+import { SignupPageModule } from '../signup/signup.module';
 import {
+  PAGE_TEST_IMPORTS,
   RecordingLoadingController,
   RecordingToastService,
+  nextRequest,
   overlayFakes,
-} from '../shared/service/testing/overlay.fakes';
+} from '../shared/service/testing/page-testing';
 import { PoliciesPage, readPoliciesContent } from './policies';
+import { TermsOfServicePageModule } from './terms-of-service.module';
 import { TermsOfServicePage } from './terms-of-service.page';
 
 const URL = 'http://localhost:5007/api/public/tnc/all';
@@ -29,12 +32,6 @@ describe('readPoliciesContent', () => {
   });
 });
 
-@NgModule({
-  declarations: [TermsOfServicePage, PrivacyPolicyPage],
-  imports: [IonicModule.forRoot({ animated: false })],
-})
-class TestModule {}
-
 describe.each([
   ['TermsOfServicePage', TermsOfServicePage, 'Terms Of Service'],
   ['PrivacyPolicyPage', PrivacyPolicyPage, 'Privacy Policy'],
@@ -53,7 +50,7 @@ describe.each([
     back = vi.fn();
     dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      imports: [TestModule],
+      imports: [...PAGE_TEST_IMPORTS, TermsOfServicePageModule, SignupPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -69,13 +66,7 @@ describe.each([
 
   afterEach(() => backend.verify());
 
-  async function sent(): Promise<TestRequest> {
-    let request: TestRequest | undefined;
-    await vi.waitFor(() => {
-      request = backend.expectOne(URL);
-    });
-    return request!;
-  }
+  const sent = () => nextRequest(backend, URL);
 
   const text = () => fixture.nativeElement.querySelector('.policies-text') as HTMLElement;
 

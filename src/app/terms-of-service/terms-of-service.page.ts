@@ -4,12 +4,14 @@ import { PoliciesPage } from './policies';
 
 @Component({
   selector: 'app-terms-of-service-page',
-  templateUrl: './terms-of-service.page.html',
-  styleUrls: ['./terms-of-service.page.scss'],
+  templateUrl: './policies.page.html',
+  styleUrls: ['./policies.page.scss'],
   standalone: false,
 })
 export class TermsOfServicePage extends PoliciesPage {
   private readonly nav = inject(NavController);
+
+  readonly title = 'Terms Of Service';
 
   /** Back to the screen that opened this one. */
   dismiss(): void {

@@ -1,5 +1,7 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { RouterModule } from '@angular/router';
+import { IonicModule, LoadingController } from '@ionic/angular';
 import { failureText } from '../../../services/rest-failure';
 import { ToastService } from '../toast.service';
 
@@ -53,4 +55,16 @@ export function overlayFakes(): {
       { provide: LoadingController, useValue: loading },
     ],
   };
+}
+
+/** What a page test module imports besides the page's own module. */
+export const PAGE_TEST_IMPORTS = [IonicModule.forRoot({ animated: false }), RouterModule.forRoot([])];
+
+/** The one request to this URL, once the page under test has sent it. */
+export async function nextRequest(backend: HttpTestingController, url: string): Promise<TestRequest> {
+  let request: TestRequest | undefined;
+  await vi.waitFor(() => {
+    request = backend.expectOne(url);
+  });
+  return request!;
 }
