@@ -4,8 +4,6 @@ import { expectToast, field, signInThroughForm } from '../support/account';
 import { openApp, signInThroughStore } from '../support/app';
 import { MAIN_URL, devControl, devQuery, resetBackend } from '../support/backend';
 
-const NO_PUSH = 'Platform Not Support For Push Notification!';
-
 interface LoggedRequest {
   method: string;
   url: string;
@@ -18,6 +16,14 @@ interface LoggedRequest {
 async function postsTo(path: string): Promise<LoggedRequest[]> {
   const { requests } = await devQuery<{ requests: LoggedRequest[] }>('requests');
   return requests.filter((r) => r.method === 'POST' && r.url.split('?')[0] === path);
+}
+
+/** The push id went out once, with the rider's bearer token, and was taken. */
+async function expectPushRegistered(): Promise<void> {
+  await expect.poll(() => postsTo('/api/secure/user/update-player-id')).toHaveLength(1);
+  const [registration] = await postsTo('/api/secure/user/update-player-id');
+  expect(registration.scheme).toBe('Bearer');
+  expect(registration.status).toBe(200);
 }
 
 test.beforeEach(async () => {
@@ -43,8 +49,9 @@ test.describe('sign-in', () => {
     expect(form.get('password')).toBe(AMIR.password);
 
     await expect(page).toHaveURL(/\/members\/home$/);
-    await expectToast(page, NO_PUSH);
     await expect(page.locator('ion-menu')).toContainText(AMIR.fullName);
+    // Push counts as present in this build: the device's push id goes out with the new token.
+    await expectPushRegistered();
   });
 
   test('a wrong password shows its message and keeps the typed values', async ({ page }) => {
@@ -71,8 +78,8 @@ test.describe('sign-in', () => {
   test('Facebook signs the rider in through the fake', async ({ page }) => {
     await page.locator('ion-button.facebook-button').click();
     await expect(page).toHaveURL(/\/members\/home$/);
-    await expectToast(page, NO_PUSH);
     expect(await postsTo('/api/public/user/login-facebook')).toHaveLength(1);
+    await expectPushRegistered();
   });
 
   test('a failed Facebook login shows only its code and message', async ({ page }) => {
@@ -85,14 +92,11 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/auth\/login$/);
   });
 
-  test('Apple signs the rider in through the fake and registers the push id after the token', async ({ page }) => {
+  test('Apple signs the rider in through the fake and registers the push id', async ({ page }) => {
     await page.locator('ion-button.apple-button').click();
     await expect(page).toHaveURL(/\/members\/home$/);
-    await expect.poll(() => postsTo('/api/secure/user/update-player-id')).toHaveLength(1);
-    const [registration] = await postsTo('/api/secure/user/update-player-id');
-    expect(registration.scheme).toBe('Bearer');
-    expect(registration.status).toBe(200);
     expect(await postsTo('/api/public/user/login-apple')).toHaveLength(1);
+    await expectPushRegistered();
   });
 });
 

@@ -45,14 +45,14 @@ describe('LoginPage', () => {
     store = new FakeTokenStore();
     facebook = new FakeFacebookLoginService();
     apple = new FakeAppleSignInService();
-    push = new FakePushClient();
+    push = new FakePushClient({ available: options.onDevice ?? false });
     TestBed.configureTestingModule({
       imports: [...PAGE_TEST_IMPORTS, LoginPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         ...overlays.providers,
-        { provide: PlatformService, useValue: new FakePlatformService({ nativeShell: options.onDevice ?? false }) },
+        { provide: PlatformService, useValue: new FakePlatformService() },
         { provide: TokenStore, useValue: store },
         { provide: FacebookLoginService, useValue: facebook },
         { provide: AppleSignInService, useValue: apple },
@@ -270,7 +270,7 @@ describe('LoginPage', () => {
     });
 
     it('asks for name and e-mail, exchanges the result without an overlay, signs in and registers push', async () => {
-      setUp();
+      setUp({ onDevice: true });
       const done = page.appleLogin();
       const request = await sent(exchange);
       expect(apple.signIns.calls).toEqual([[['fullName', 'email']]]);
@@ -287,6 +287,15 @@ describe('LoginPage', () => {
       await done;
       expect(store.token).toBe('apple-tok');
       expect(loading.shown).toBe(0);
+      expect(toasts.shown).toEqual([]);
+    });
+
+    it('never tells the rider that push is missing', async () => {
+      setUp();
+      const done = page.appleLogin();
+      (await sent(exchange)).flush({ access_token: 'apple-tok' });
+      await done;
+      expect(store.token).toBe('apple-tok');
       expect(toasts.shown).toEqual([]);
     });
 

@@ -4,7 +4,6 @@ import { MenuController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { AppleScope, AppleSignInError, AppleSignInService } from '../native/apple-sign-in.service';
 import { FacebookLoginResult, FacebookLoginService, FacebookPermission } from '../native/facebook-login.service';
-import { PlatformService } from '../native/platform.service';
 import { PushClient } from '../native/push-client';
 import { AuthenticationService } from '../services/authentication.service';
 import { SignInOutcome, exchangeReplyOutcome } from '../services/oauth-token';
@@ -21,6 +20,7 @@ const FACEBOOK_PERMISSIONS: readonly FacebookPermission[] = ['public_profile', '
 const APPLE_SCOPES: readonly AppleScope[] = ['fullName', 'email'];
 
 type Field = 'email' | 'password';
+type SignInPath = 'password' | 'facebook' | 'apple';
 
 /** Signs a rider in; the root component moves on once the sign-in state turns true. */
 @Component({
@@ -31,7 +31,6 @@ type Field = 'email' | 'password';
 })
 export class LoginPage implements OnInit {
   private readonly menu = inject(MenuController);
-  private readonly platform = inject(PlatformService);
   private readonly auth = inject(AuthenticationService);
   private readonly oauthTokens = inject(OAuthTokenService);
   private readonly api = inject(RestApiService);
@@ -76,12 +75,12 @@ export class LoginPage implements OnInit {
     }
     const { email, password } = this.loginForm.getRawValue();
     const outcome = await this.loading.during(() => this.oauthTokens.requestToken(email, password));
-    await this.finish(outcome, this.platform.isNativeShell());
+    await this.finish(outcome, 'password');
   }
 
   async doFacebookLogin(): Promise<void> {
     const outcome = await this.loading.during(() => this.facebookOutcome());
-    await this.finish(outcome, this.platform.isNativeShell());
+    await this.finish(outcome, 'facebook');
   }
 
   async appleLogin(): Promise<void> {
@@ -91,8 +90,7 @@ export class LoginPage implements OnInit {
     }
     this.applePending = true;
     try {
-      // Where Sign in with Apple exists the app is on a device, so the push id is always asked for.
-      await this.finish(await this.appleOutcome(), true);
+      await this.finish(await this.appleOutcome(), 'apple');
     } finally {
       this.applePending = false;
     }
@@ -128,23 +126,26 @@ export class LoginPage implements OnInit {
     return reply.ok ? exchangeReplyOutcome(reply.value) : { kind: 'message', text: failureText(reply.failure) };
   }
 
-  private async finish(outcome: SignInOutcome, onDevice: boolean): Promise<void> {
+  private async finish(outcome: SignInOutcome, path: SignInPath): Promise<void> {
     if (outcome.kind === 'message') {
       void this.toasts.presentErrorToast(outcome.text);
     } else if (outcome.kind === 'token') {
-      await this.completeSignIn(outcome.token, onDevice);
+      await this.completeSignIn(outcome.token, path);
     }
   }
 
-  private async completeSignIn(token: string, onDevice: boolean): Promise<void> {
+  private async completeSignIn(token: string, path: SignInPath): Promise<void> {
     try {
       await this.auth.login(token);
     } catch {
       console.warn('The access token could not be stored; the rider stays signed out.');
       return;
     }
-    if (!onDevice) {
-      void this.toasts.presentErrorToast(NO_PUSH_TEXT);
+    // Push exists only on a device. Sign in with Apple runs only on a device too, so it never says so.
+    if (!this.push.isAvailable()) {
+      if (path !== 'apple') {
+        void this.toasts.presentErrorToast(NO_PUSH_TEXT);
+      }
       return;
     }
     const playerId = await this.push.getPushUserId();
