@@ -1,10 +1,12 @@
 import { HttpClient } from '@angular/common/http';
-import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, NgZone, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AuthenticationService } from '../services/authentication.service';
 import { AppLifecycleService } from './app-lifecycle.service';
 import { AppleSignInService } from './apple-sign-in.service';
 import { FacebookLoginService } from './facebook-login.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
+import { PushClient } from './push-client';
+import { FakePushClient } from './testing/push-client.fake';
 import { SplashScreenService } from './splash-screen.service';
 import { StatusBarService } from './status-bar.service';
 import { FakeAppleSignInService } from './testing/apple-sign-in.fake';
@@ -18,6 +20,12 @@ export interface E2eHooks {
   /** The app-wide client, interceptor included. */
   http: HttpClient;
   lifecycle: FakeAppLifecycleService;
+  push: FakePushClient;
+  /**
+   * Runs a test's action inside the app's zone, as a tap would: what the action starts
+   * (navigation, requests) then updates the screen when it ends.
+   */
+  run<T>(action: () => T): T;
   facebook: FakeFacebookLoginService;
   /** Available, so the Apple path runs here as it does on a phone. */
   apple: FakeAppleSignInService;
@@ -40,15 +48,23 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: SplashScreenService, useClass: FakeSplashScreenService },
   { provide: FakeAppLifecycleService, useClass: FakeAppLifecycleService },
   { provide: AppLifecycleService, useExisting: FakeAppLifecycleService },
+  // Push counts as available here, so the start-up, the opened-notification routing and the
+  // player-id steps of sign-in and sign-out run as on a phone; of the rest only Sign in with Apple
+  // counts as present, so its path (which exists only on a phone) can run here.
+  { provide: FakePushClient, useFactory: () => new FakePushClient({ available: true }) },
+  { provide: PushClient, useExisting: FakePushClient },
   { provide: FakeFacebookLoginService, useClass: FakeFacebookLoginService },
   { provide: FacebookLoginService, useExisting: FakeFacebookLoginService },
   { provide: FakeAppleSignInService, useClass: FakeAppleSignInService },
   { provide: AppleSignInService, useExisting: FakeAppleSignInService },
   provideAppInitializer(() => {
+    const zone = inject(NgZone);
     window.__e2e = {
+      run: (action) => zone.run(action),
       auth: inject(AuthenticationService),
       http: inject(HttpClient),
       lifecycle: inject(FakeAppLifecycleService),
+      push: inject(FakePushClient),
       facebook: inject(FakeFacebookLoginService),
       apple: inject(FakeAppleSignInService),
     };

@@ -4,6 +4,7 @@ import { AppLifecycleService, CapacitorAppLifecycleService } from './app-lifecyc
 import { AppleSignInService, CapacitorAppleSignInService } from './apple-sign-in.service';
 import { CapacitorFacebookLoginService, FacebookLoginService } from './facebook-login.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
+import { OneSignalPushClient, PushClient } from './push-client';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen.service';
 import { CapacitorStatusBarService, StatusBarService } from './status-bar.service';
 import { BrowserTokenStore, SecureTokenStore, TokenStore } from './token-store';
@@ -15,6 +16,7 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: StatusBarService, useClass: CapacitorStatusBarService },
   { provide: SplashScreenService, useClass: CapacitorSplashScreenService },
   { provide: AppLifecycleService, useClass: CapacitorAppLifecycleService },
+  { provide: PushClient, useClass: OneSignalPushClient },
   { provide: FacebookLoginService, useClass: CapacitorFacebookLoginService },
   { provide: AppleSignInService, useClass: CapacitorAppleSignInService },
 ];
