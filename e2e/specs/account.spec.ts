@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { AMIR } from '../../dev-backend/src/seed';
 import { expectToast, field, signInThroughForm } from '../support/account';
-import { openApp, signInThroughStore } from '../support/app';
+import { navigateInApp, openApp, signInThroughStore } from '../support/app';
 import { MAIN_URL, devControl, devQuery, resetBackend } from '../support/backend';
 
 interface LoggedRequest {
@@ -34,6 +34,7 @@ test.describe('sign-in', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page.locator('ion-menu')).toHaveJSProperty('disabled', true);
   });
 
   test('a rider signs in with e-mail and password and lands on the home page with the name in the menu', async ({
@@ -49,9 +50,18 @@ test.describe('sign-in', () => {
     expect(form.get('password')).toBe(AMIR.password);
 
     await expect(page).toHaveURL(/\/members\/home$/);
-    await expect(page.locator('ion-menu')).toContainText(AMIR.fullName);
+    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+    await expect(page.locator('ion-menu .user-name')).toHaveText(AMIR.fullName);
     // Push counts as present in this build: the device's push id goes out with the new token.
     await expectPushRegistered();
+  });
+
+  test('where push does not exist the rider is signed in all the same and told so', async ({ page }) => {
+    await page.evaluate(() => (window.__e2e!.push.available = false));
+    await signInThroughForm(page, AMIR);
+    await expect(page).toHaveURL(/\/members\/home$/);
+    await expectToast(page, 'Platform Not Support For Push Notification!');
+    expect(await postsTo('/api/secure/user/update-player-id')).toHaveLength(0);
   });
 
   test('a wrong password shows its message and keeps the typed values', async ({ page }) => {
@@ -183,11 +193,8 @@ test('forgot password shows its toast and keeps the address', async ({ page }) =
 
 test('change password signs the rider out a second later and the new password works', async ({ page }) => {
   await signInThroughStore(page, AMIR);
-  // In-app navigation: a fresh load would start on the home page.
-  await page.evaluate(() => {
-    history.pushState({}, '', '/members/change-password');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
+  // In the running app: a fresh load would start on the home page.
+  await navigateInApp(page, '/members/change-password');
   await expect(page.locator('app-change-password')).toBeVisible();
   await field(page, 'app-change-password', 'existing-password-input').fill(AMIR.password);
   await field(page, 'app-change-password', 'new-password-input').fill('New&pass=1');
