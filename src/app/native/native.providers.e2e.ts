@@ -2,6 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { EnvironmentProviders, NgZone, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AuthenticationService } from '../services/authentication.service';
 import { AppLifecycleService } from './app-lifecycle.service';
+import { AppleSignInService } from './apple-sign-in.service';
+import { FacebookLoginService } from './facebook-login.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
 import { PushClient } from './push-client';
 import { FakePushClient } from './testing/push-client.fake';
@@ -13,6 +15,8 @@ import { MapPlatform, RuntimeMapPlatform } from './map-platform';
 import { NavigationHandoffService } from './navigation-handoff.service';
 import { FakeExternalLinkService, FakeNavigationHandoffService } from './testing/handoff.fake';
 import { StatusBarService } from './status-bar.service';
+import { FakeAppleSignInService } from './testing/apple-sign-in.fake';
+import { FakeFacebookLoginService } from './testing/facebook-login.fake';
 import { FakeAppLifecycleService, FakeSplashScreenService, FakeStatusBarService } from './testing/shell-chrome.fake';
 import { BrowserTokenStore, TokenStore } from './token-store';
 
@@ -30,6 +34,9 @@ export interface E2eHooks {
   run<T>(action: () => T): T;
   navigation: FakeNavigationHandoffService;
   externalLinks: FakeExternalLinkService;
+  facebook: FakeFacebookLoginService;
+  /** Available, so the Apple path runs here as it does on a phone. */
+  apple: FakeAppleSignInService;
 }
 
 declare global {
@@ -50,7 +57,8 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: FakeAppLifecycleService, useClass: FakeAppLifecycleService },
   { provide: AppLifecycleService, useExisting: FakeAppLifecycleService },
   // Push counts as available here, so the start-up, the opened-notification routing and the
-  // player-id steps of sign-out run as on a phone; nothing else pretends to be native.
+  // player-id steps of sign-in and sign-out run as on a phone; of the rest only Sign in with Apple
+  // counts as present, so its path (which exists only on a phone) can run here.
   { provide: FakePushClient, useFactory: () => new FakePushClient({ available: true }) },
   { provide: PushClient, useExisting: FakePushClient },
   // The browser map, the browser's own position (the test context grants one) and real streams.
@@ -61,6 +69,10 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: NavigationHandoffService, useExisting: FakeNavigationHandoffService },
   { provide: FakeExternalLinkService, useClass: FakeExternalLinkService },
   { provide: ExternalLinkService, useExisting: FakeExternalLinkService },
+  { provide: FakeFacebookLoginService, useClass: FakeFacebookLoginService },
+  { provide: FacebookLoginService, useExisting: FakeFacebookLoginService },
+  { provide: FakeAppleSignInService, useClass: FakeAppleSignInService },
+  { provide: AppleSignInService, useExisting: FakeAppleSignInService },
   provideAppInitializer(() => {
     const zone = inject(NgZone);
     window.__e2e = {
@@ -71,6 +83,8 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
       push: inject(FakePushClient),
       navigation: inject(FakeNavigationHandoffService),
       externalLinks: inject(FakeExternalLinkService),
+      facebook: inject(FakeFacebookLoginService),
+      apple: inject(FakeAppleSignInService),
     };
   }),
 ];

@@ -1,6 +1,8 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycleService, CapacitorAppLifecycleService } from './app-lifecycle.service';
+import { AppleSignInService, CapacitorAppleSignInService } from './apple-sign-in.service';
+import { CapacitorFacebookLoginService, FacebookLoginService } from './facebook-login.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
 import { OneSignalPushClient, PushClient } from './push-client';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen.service';
@@ -25,4 +27,6 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: LiveStreamClient, useClass: EventSourceLiveStreamClient },
   { provide: NavigationHandoffService, useClass: SystemNavigationHandoffService },
   { provide: ExternalLinkService, useClass: SystemExternalLinkService },
+  { provide: FacebookLoginService, useClass: CapacitorFacebookLoginService },
+  { provide: AppleSignInService, useClass: CapacitorAppleSignInService },
 ];

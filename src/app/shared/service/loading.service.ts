@@ -1,15 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
+export const PLEASE_WAIT_TEXT = 'Please wait...';
+
 /** Dismisses one overlay; safe to call before the overlay has finished showing, and more than once. */
 export type DismissOverlay = () => Promise<void>;
 
-/** The loading overlay "Please wait..." that the rider sees while a request is out. */
+/** The "Please wait..." overlay: it takes every tap while the rider waits. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loadings = inject(LoadingController);
 
-  show(message = 'Please wait...'): DismissOverlay {
+  /** Shows the overlay at once and hands back its dismissal, for callers that end on events. */
+  show(message = PLEASE_WAIT_TEXT): DismissOverlay {
     let dismissed = false;
     const overlay = this.loadings
       .create({ message })
@@ -25,5 +28,16 @@ export class LoadingService {
       const loading = await overlay;
       await loading?.dismiss().catch(() => undefined);
     };
+  }
+
+  /** Runs the work once the overlay shows, and closes the overlay however the work ends. */
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    const overlay = await this.loadings.create({ message: PLEASE_WAIT_TEXT });
+    await overlay.present();
+    try {
+      return await work();
+    } finally {
+      await overlay.dismiss().catch(() => undefined);
+    }
   }
 }
