@@ -96,6 +96,24 @@ describe('position stream', () => {
     hers.close();
   });
 
+  it('answers a tracker marked unfixed without a position until it reports, and forgets the mark on reset', async () => {
+    let token = await signIn(b, AMIR);
+    const latest = async (imei: string | null) =>
+      (await call(b.main, 'POST', '/api/secure/vehicle/get-latest-location', { token, body: { imei, plateNo: 'x' } }))
+        .body;
+    assert.equal((await call(b.main, 'POST', '/__dev/stream/unfixed', { body: { imeis: [1] } })).status, 400);
+    await call(b.main, 'POST', '/__dev/stream/unfixed', { body: { imeis: [vdk.imei] } });
+    const unfixed = await latest(vdk.imei);
+    assert.deepEqual([unfixed.latitudeDd, unfixed.longitudeDd, unfixed.speed], [null, null, null]);
+    assert.equal(typeof (await latest(wxy.imei)).latitudeDd, 'number');
+    await push({ imei: vdk.imei, longitude: 101.71, latitude: 3.16, speed: 62 });
+    assert.deepEqual([(await latest(vdk.imei)).latitudeDd, (await latest(vdk.imei)).longitudeDd], [3.16, 101.71]);
+    await call(b.main, 'POST', '/__dev/stream/unfixed', { body: { imeis: [wxy.imei] } });
+    await call(b.main, 'POST', '/__dev/reset');
+    token = await signIn(b, AMIR);
+    assert.equal(typeof (await latest(wxy.imei)).latitudeDd, 'number');
+  });
+
   it('lists open streams and forgets a stream when its client goes away', async () => {
     const stream = await openStream(`${wxy.imei},${vdk.imei}`);
     await eventually(async () => (await connections()).count === 1);

@@ -1,10 +1,18 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { environment } from '../environments/environment';
+import { backButtonAction } from './back-button-rule';
+import { AppLifecycleService } from './native/app-lifecycle.service';
 import { PlatformService } from './native/platform.service';
+import { PushClient, PushNotification } from './native/push-client';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
-import { AuthenticationService } from './services/authentication.service';
+import { ALARM_RADAR_URL, planOpenedNotification } from './opened-notification';
+import { AuthenticationService, SignInState } from './services/authentication.service';
+import { LocalKey, LocalStoreService } from './services/local-store.service';
+import { SideMenuService } from './side-menu/side-menu.service';
 
 @Component({
   selector: 'app-root',
@@ -16,9 +24,18 @@ export class AppComponent implements OnDestroy {
   private readonly platform = inject(PlatformService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
+  private readonly push = inject(PushClient);
+  private readonly lifecycle = inject(AppLifecycleService);
   private readonly auth = inject(AuthenticationService);
+  private readonly local = inject(LocalStoreService);
+  private readonly sideMenu = inject(SideMenuService);
+  private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
-  private stateSubscription?: Subscription;
+  private readonly router = inject(Router);
+  private readonly subscriptions = new Subscription();
+
+  /** True while the exit confirmation is on screen. */
+  isPopUp = false;
 
   constructor() {
     void this.initializeApp();
@@ -26,18 +43,95 @@ export class AppComponent implements OnDestroy {
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
-    void this.statusBar.setDefaultStyle().catch(() => undefined);
-    void this.splashScreen.hide().catch(() => undefined);
-    this.stateSubscription = this.auth.authenticationState.subscribe((state) => {
-      if (state === true) {
-        void this.nav.navigateRoot('/members/home');
-      } else if (state === false) {
-        void this.nav.navigateRoot('/auth/login');
-      }
-    });
+    void this.statusBar.setDefaultStyle().catch((error: unknown) => console.warn('Status bar style failed', error));
+    void this.splashScreen.hide().catch((error: unknown) => console.warn('Splash screen did not hide', error));
+    // Push exists only where its client says so: inside the native shell (and the test build's fake).
+    if (this.push.isAvailable()) {
+      void this.push
+        .start({
+          appId: environment.pushAppId,
+          senderId: environment.pushSenderId,
+          foregroundDisplay: 'inAppAlert',
+          received: () => undefined,
+          opened: (notification) => this.onNotificationOpened(notification),
+        })
+        .catch((error: unknown) => console.warn('The push client did not start', error));
+    }
+    if (this.platform.isIOS()) {
+      this.local.set(LocalKey.isIOS, '1');
+    }
+    if (!this.local.has(LocalKey.nightMode)) {
+      this.local.set(LocalKey.nightMode, 'Off');
+    }
+    this.subscriptions.add(this.lifecycle.backButton.subscribe(() => this.onBackButton()));
+    this.subscriptions.add(this.auth.authenticationState.subscribe((state) => this.followSignInState(state)));
+  }
+
+  /** Stores the alarm values of an opened notification; an alarm opens the radar. */
+  onNotificationOpened(notification: PushNotification): void {
+    void this.push.clearNotifications().catch(() => undefined);
+    const plan = planOpenedNotification(notification.additionalData);
+    if (plan === null) {
+      console.warn('An opened notification carried no additional data.');
+      return;
+    }
+    for (const { key, value } of plan.writes) {
+      this.local.set(key, value);
+    }
+    if (plan.openRadar) {
+      void this.nav.navigateForward(ALARM_RADAR_URL);
+    }
+  }
+
+  onBackButton(): void {
+    switch (backButtonAction(this.router.url, this.isPopUp)) {
+      case 'confirmExit':
+        void this.presentConfirmExit();
+        break;
+      case 'back':
+        this.nav.back();
+        break;
+      case 'ignore':
+        break;
+    }
+  }
+
+  async presentConfirmExit(): Promise<void> {
+    this.isPopUp = true;
+    try {
+      const alert = await this.alerts.create({
+        header: 'Confirmation',
+        message: 'Do you want to exit?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: 'Okay',
+            handler: () => {
+              this.isPopUp = false;
+              void this.lifecycle.exitApp().catch((error: unknown) => console.warn('The app could not exit', error));
+            },
+          },
+        ],
+      });
+      // However the alert closes (a button, a tap beside it, the system), the next press may ask again.
+      void alert.onDidDismiss().then(() => (this.isPopUp = false));
+      await alert.present();
+    } catch (error) {
+      this.isPopUp = false;
+      console.warn('The exit confirmation could not be shown', error);
+    }
+  }
+
+  private followSignInState(state: SignInState): void {
+    if (state === true) {
+      this.sideMenu.getUserProfile();
+      void this.nav.navigateRoot('/members/home');
+    } else if (state === false) {
+      void this.nav.navigateRoot('/auth/login');
+    }
   }
 
   ngOnDestroy(): void {
-    this.stateSubscription?.unsubscribe();
+    this.subscriptions.unsubscribe();
   }
 }

@@ -11,16 +11,21 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ComponentsModule } from './components/components.module';
 import { NATIVE_PROVIDERS } from './native/native.providers';
+import { PopoverPageModule } from './popover/popover.module';
+import { SideMenuModule } from './side-menu/side-menu.module';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
     // Overlay messages stay text: nothing from the backend is ever read as markup.
-    IonicModule.forRoot({ innerHTMLTemplatesEnabled: false }),
+    // The hardware back button follows the app's own rule alone (AppComponent), never twice.
+    IonicModule.forRoot({ innerHTMLTemplatesEnabled: false, hardwareBackButton: false }),
     IonicStorageModule.forRoot(),
     AppRoutingModule,
     ComponentsModule,
+    PopoverPageModule,
+    SideMenuModule,
     ServiceWorkerModule.register('/ngsw-worker.js', {
       enabled: environment.production,
       registrationStrategy: 'registerWhenStable:30000',

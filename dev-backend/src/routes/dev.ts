@@ -98,6 +98,15 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     return { delivered: hub.report(imei, field(body, 'longitude'), field(body, 'latitude'), field(body, 'speed')) };
   });
 
+  app.post('/__dev/stream/unfixed', async (request) => {
+    const body = objectBody(request.body);
+    if (!Array.isArray(body.imeis) || !body.imeis.every((i) => typeof i === 'string' && i !== '')) {
+      throw badRequest('imeis must be a list of IMEI texts.');
+    }
+    hub.setUnfixed(body.imeis as string[]);
+    return { unfixed: body.imeis };
+  });
+
   app.get('/__dev/stream/connections', async () => {
     const connections = hub.list();
     return { count: connections.length, connections };

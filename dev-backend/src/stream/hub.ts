@@ -27,6 +27,14 @@ interface Group {
   budget: number;
 }
 
+/** The latest-location reply of a tracker that has not reported yet. */
+export interface UnfixedPoint {
+  latitudeDd: null;
+  longitudeDd: null;
+  speed: null;
+  createdAt: null;
+}
+
 const TICK_MS = 25;
 const HEARTBEAT_MS = 15_000;
 
@@ -48,6 +56,8 @@ export class StreamHub {
   private config: StreamConfig;
   private frozenAt: number;
   private bench: { imeis: string[]; ratePerSecond: number } | null = null;
+  /** Trackers that have reported no position yet; their first report takes them off. */
+  private readonly unfixed = new Set<string>();
   private groups: Group[] = [];
   private groupsVersion = -1;
   private lastTick = performance.now();
@@ -85,9 +95,16 @@ export class StreamHub {
     this.groupsVersion = -1;
   }
 
+  /** Until they report, the latest-location request finds no position for these trackers. */
+  setUnfixed(imeis: string[]): void {
+    this.unfixed.clear();
+    for (const imei of imeis) this.unfixed.add(imei);
+  }
+
   /** Back to the initial configuration with every stream closed. */
   reset(): void {
     this.closeAll();
+    this.unfixed.clear();
     this.config = { ...this.initial };
     this.bench = null;
     this.last.clear();
@@ -166,6 +183,7 @@ export class StreamHub {
     const kmh = Number(speed);
     if (Number.isFinite(lon) && Number.isFinite(lat)) {
       this.last.set(imei, { latitude: lat, longitude: lon, speed: Number.isFinite(kmh) ? kmh : 0, at: this.now() });
+      this.unfixed.delete(imei);
     }
     let count = 0;
     const data = `${imei}|${longitude}|${latitude}|${speed}`;
@@ -174,7 +192,8 @@ export class StreamHub {
   }
 
   /** The tracker's latest report, as the latest-location request answers it. */
-  latest(imei: string): LocationPoint {
+  latest(imei: string): LocationPoint | UnfixedPoint {
+    if (this.unfixed.has(imei)) return { latitudeDd: null, longitudeDd: null, speed: null, createdAt: null };
     const pushed = this.last.get(imei);
     let fix: Fix & { at: number };
     if (this.config.auto) {
@@ -214,6 +233,7 @@ export class StreamHub {
     const at = this.now();
     const fix = fixAt(trackFor(imei), secondsOfDay(at));
     this.last.set(imei, { ...fix, at });
+    this.unfixed.delete(imei);
     const data = `${imei}|${fix.longitude}|${fix.latitude}|${fix.speed}`;
     for (const connection of this.byImei.get(imei) ?? []) this.send(connection, data);
   }

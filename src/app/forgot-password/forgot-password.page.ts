@@ -1,9 +1,59 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { MenuController } from '@ionic/angular';
+import { ForgotPasswordRequest } from '../services/api.models';
+import { RestApiService } from '../services/rest-api.service';
+import { settle } from '../services/rest-failure';
+import { LoadingService } from '../shared/service/loading.service';
+import { ToastService } from '../shared/service/toast.service';
+import { EMAIL_PATTERN } from '../validators/account-patterns';
+import { ValidationMessages, visibleMessages } from '../validators/validation-messages';
 
+/** Asks the backend to mail a temporary password; the screen stays as it is. */
 @Component({
   selector: 'app-forgot-password',
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Forgot Password</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './forgot-password.page.html',
+  styleUrls: ['./forgot-password.page.scss'],
   standalone: false,
 })
-export class ForgotPasswordPage {}
+export class ForgotPasswordPage implements OnInit {
+  private readonly menu = inject(MenuController);
+  private readonly api = inject(RestApiService);
+  private readonly loading = inject(LoadingService);
+  private readonly toasts = inject(ToastService);
+
+  readonly forgotPasswordForm = new FormGroup({
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
+    }),
+  });
+
+  readonly validation_messages: ValidationMessages<'email'> = {
+    email: [
+      { type: 'required', message: 'Email is required.' },
+      { type: 'pattern', message: 'Enter a valid email.' },
+    ],
+  };
+
+  ngOnInit(): void {
+    void this.menu.enable(false);
+  }
+
+  messages() {
+    return visibleMessages(this.forgotPasswordForm.controls.email, this.validation_messages.email);
+  }
+
+  async recoverPassword(): Promise<void> {
+    if (this.forgotPasswordForm.invalid) {
+      return;
+    }
+    const body: ForgotPasswordRequest = this.forgotPasswordForm.getRawValue();
+    const result = await this.loading.during(() => settle(this.api.postFrogetPassword(body)));
+    if (result.ok) {
+      void this.toasts.presentToast('A temporary password has been sent to your email. Please check your inbox.');
+    } else {
+      void this.toasts.presentErrorToast(result.failure);
+    }
+  }
+}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../components/components.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: HomePage }])],
+  imports: [IonicModule, ComponentsModule, RouterModule.forChild([{ path: '', component: HomePage }])],
   declarations: [HomePage],
 })
 export class HomePageModule {}

@@ -1,13 +1,25 @@
 import { HttpClient } from '@angular/common/http';
-import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, NgZone, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AuthenticationService } from '../services/authentication.service';
 import { AppLifecycleService } from './app-lifecycle.service';
-import { PhoneCallService } from './phone-call.service';
+import { AppleSignInService } from './apple-sign-in.service';
+import { FacebookLoginService } from './facebook-login.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
+import { PushClient } from './push-client';
+import { FakePushClient } from './testing/push-client.fake';
+import { PhoneCallService } from './phone-call.service';
 import { ShareService } from './share.service';
 import { FakePhoneCallService, FakeShareService } from './testing/phone-share.fake';
 import { SplashScreenService } from './splash-screen.service';
+import { ExternalLinkService } from './external-link.service';
+import { CapacitorGeolocationService, GeolocationService } from './geolocation.service';
+import { EventSourceLiveStreamClient, LiveStreamClient } from './live-stream-client';
+import { MapPlatform, RuntimeMapPlatform } from './map-platform';
+import { NavigationHandoffService } from './navigation-handoff.service';
+import { FakeExternalLinkService, FakeNavigationHandoffService } from './testing/handoff.fake';
 import { StatusBarService } from './status-bar.service';
+import { FakeAppleSignInService } from './testing/apple-sign-in.fake';
+import { FakeFacebookLoginService } from './testing/facebook-login.fake';
 import { FakeAppLifecycleService, FakeSplashScreenService, FakeStatusBarService } from './testing/shell-chrome.fake';
 import { BrowserTokenStore, TokenStore } from './token-store';
 
@@ -17,6 +29,17 @@ export interface E2eHooks {
   /** The app-wide client, interceptor included. */
   http: HttpClient;
   lifecycle: FakeAppLifecycleService;
+  push: FakePushClient;
+  /**
+   * Runs a test's action inside the app's zone, as a tap would: what the action starts
+   * (navigation, requests) then updates the screen when it ends.
+   */
+  run<T>(action: () => T): T;
+  navigation: FakeNavigationHandoffService;
+  externalLinks: FakeExternalLinkService;
+  facebook: FakeFacebookLoginService;
+  /** Available, so the Apple path runs here as it does on a phone. */
+  apple: FakeAppleSignInService;
   phoneCall: FakePhoneCallService;
   share: FakeShareService;
 }
@@ -38,15 +61,39 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: SplashScreenService, useClass: FakeSplashScreenService },
   { provide: FakeAppLifecycleService, useClass: FakeAppLifecycleService },
   { provide: AppLifecycleService, useExisting: FakeAppLifecycleService },
+  // Push counts as available here, so the start-up, the opened-notification routing and the
+  // player-id steps of sign-in and sign-out run as on a phone; of the rest only Sign in with Apple
+  // counts as present, so its path (which exists only on a phone) can run here.
+  { provide: FakePushClient, useFactory: () => new FakePushClient({ available: true }) },
+  { provide: PushClient, useExisting: FakePushClient },
+  // The browser map, the browser's own position (the test context grants one) and real streams.
+  { provide: MapPlatform, useClass: RuntimeMapPlatform },
+  { provide: GeolocationService, useClass: CapacitorGeolocationService },
+  { provide: LiveStreamClient, useClass: EventSourceLiveStreamClient },
+  { provide: FakeNavigationHandoffService, useClass: FakeNavigationHandoffService },
+  { provide: NavigationHandoffService, useExisting: FakeNavigationHandoffService },
+  { provide: FakeExternalLinkService, useClass: FakeExternalLinkService },
+  { provide: ExternalLinkService, useExisting: FakeExternalLinkService },
+  { provide: FakeFacebookLoginService, useClass: FakeFacebookLoginService },
+  { provide: FacebookLoginService, useExisting: FakeFacebookLoginService },
+  { provide: FakeAppleSignInService, useClass: FakeAppleSignInService },
+  { provide: AppleSignInService, useExisting: FakeAppleSignInService },
   { provide: FakePhoneCallService, useClass: FakePhoneCallService },
   { provide: PhoneCallService, useExisting: FakePhoneCallService },
   { provide: FakeShareService, useClass: FakeShareService },
   { provide: ShareService, useExisting: FakeShareService },
   provideAppInitializer(() => {
+    const zone = inject(NgZone);
     window.__e2e = {
+      run: (action) => zone.run(action),
       auth: inject(AuthenticationService),
       http: inject(HttpClient),
       lifecycle: inject(FakeAppLifecycleService),
+      push: inject(FakePushClient),
+      navigation: inject(FakeNavigationHandoffService),
+      externalLinks: inject(FakeExternalLinkService),
+      facebook: inject(FakeFacebookLoginService),
+      apple: inject(FakeAppleSignInService),
       phoneCall: inject(FakePhoneCallService),
       share: inject(FakeShareService),
     };

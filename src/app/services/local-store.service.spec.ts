@@ -1,4 +1,4 @@
-import { LocalKey, LocalStoreService, toStoredText } from './local-store.service';
+import { LocalKey, LocalStoreService, storedFieldValue, toStoredText } from './local-store.service';
 
 describe('LocalStoreService', () => {
   beforeEach(() => localStorage.clear());
@@ -27,5 +27,21 @@ describe('LocalStoreService', () => {
     const store = new LocalStoreService();
     expect(store.get(LocalKey.nightMode)).toBeNull();
     expect(store.has(LocalKey.nightMode)).toBe(false);
+  });
+
+  it.each([
+    [null, null],
+    ['undefined', null],
+    ['null', null],
+    ['', ''],
+    ['0', '0'],
+    ['101.6869', '101.6869'],
+    ['Undefined', 'Undefined'],
+  ])('reads the stored field %j as the value %j', (text, value) => {
+    expect(storedFieldValue(text)).toBe(value);
+    if (text !== null) {
+      localStorage.setItem('alarmImei', text);
+    }
+    expect(new LocalStoreService().readField(LocalKey.alarmImei)).toBe(value);
   });
 });

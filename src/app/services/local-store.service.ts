@@ -44,6 +44,14 @@ export function toStoredText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+/**
+ * A stored field read back as its value: absent, and the texts "undefined" and "null" that a
+ * missing or null field leaves behind, all read as null.
+ */
+export function storedFieldValue(text: string | null): string | null {
+  return text === null || text === 'undefined' || text === 'null' ? null : text;
+}
+
 /** The web view's local storage: a flat, persistent store of text values. */
 @Injectable({ providedIn: 'root' })
 export class LocalStoreService {
@@ -70,6 +78,11 @@ export class LocalStoreService {
     } catch {
       // Nothing stored, nothing to remove.
     }
+  }
+
+  /** The key's value, or null when it holds none (see `storedFieldValue`); the alarm radar reads its keys so. */
+  readField(key: LocalKey): string | null {
+    return storedFieldValue(this.get(key));
   }
 
   has(key: LocalKey): boolean {

@@ -1,4 +1,4 @@
-import { MonoTypeOperatorFunction, throwError, timeout } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, firstValueFrom, throwError, timeout } from 'rxjs';
 
 /** Every call site bounds its REST call by this many milliseconds. */
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -36,4 +36,19 @@ export function failureText(failure: unknown): string {
 /** A list reply as a list: anything that is not an array counts as empty. */
 export function readList<T>(reply: unknown): T[] {
   return Array.isArray(reply) ? (reply as T[]) : [];
+}
+
+/** A finished call: its value, or the failure that ended it. */
+export type Settled<T> = { ok: true; value: T } | { ok: false; failure: unknown };
+
+/**
+ * Runs a call to its end within the time-out and never rejects, so a caller can close
+ * its overlay on every path. A call that ends without any value counts as a failure.
+ */
+export async function settle<T>(call: Observable<T>, ms = REQUEST_TIMEOUT_MS): Promise<Settled<T>> {
+  try {
+    return { ok: true, value: await firstValueFrom(call.pipe(withTimeout(ms))) };
+  } catch (failure) {
+    return { ok: false, failure };
+  }
 }

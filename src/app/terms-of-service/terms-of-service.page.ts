@@ -1,9 +1,20 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { PoliciesPage } from './policies';
 
 @Component({
   selector: 'app-terms-of-service-page',
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Terms of Service</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './policies.page.html',
+  styleUrls: ['./policies.page.scss'],
   standalone: false,
 })
-export class TermsOfServicePage {}
+export class TermsOfServicePage extends PoliciesPage {
+  private readonly nav = inject(NavController);
+
+  readonly title = 'Terms Of Service';
+
+  /** Back to the screen that opened this one. */
+  dismiss(): void {
+    this.nav.back();
+  }
+}

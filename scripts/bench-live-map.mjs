@@ -1,0 +1,247 @@
+// The live map under load: the home map with 50 and with 200 vehicles while the stream sends 200
+// messages a second for 30 s, in headless Chromium at 4x CPU throttling. Prints figures only.
+//
+//   node scripts/bench-live-map.mjs [--no-build] [--seconds 30] [--vehicles 50,200] [--rate 200]
+//
+// It builds the end-to-end configuration (the app that talks to the development backend), serves it
+// beside the development backend and holds the same lock as the end-to-end runs, since both use the
+// backend's fixed ports.
+import { execFileSync, execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const LOCK = '/tmp/velorin-e2e.lock';
+const MAIN = 'http://localhost:5007';
+const APP_PORT = 4321;
+const APP = `http://localhost:${APP_PORT}`;
+const CENTRE = { latitude: 3.139, longitude: 101.6869 };
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const seconds = Number(option('seconds', '30'));
+const fleets = option('vehicles', '50,200').split(',').map(Number);
+const rate = Number(option('rate', '200'));
+const chromiumPath = process.env.CHROME_BIN || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+
+// One backend on fixed ports: wait for any end-to-end run to finish, as they wait for us.
+if (!process.env.VELORIN_BENCH_LOCKED && existsSync('/usr/bin/flock')) {
+  execFileSync('flock', [LOCK, process.execPath, fileURLToPath(import.meta.url), ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, VELORIN_BENCH_LOCKED: '1' },
+  });
+  process.exit(0);
+}
+
+if (!args.includes('--no-build') || !existsSync(join(root, 'dist/e2e/index.html'))) {
+  console.log('Building the end-to-end configuration...');
+  execSync('npx ng build --configuration e2e', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+const children = [
+  spawn('npm', ['--prefix', 'dev-backend', 'start'], { cwd: root, stdio: 'ignore', detached: true }),
+  spawn('node', ['scripts/serve-static.mjs', 'dist/e2e', String(APP_PORT)], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  }),
+];
+const stopChildren = () => {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+};
+process.on('exit', stopChildren);
+process.on('SIGINT', () => process.exit(130));
+
+async function waitFor(url) {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // Not up yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function control(path, body = {}) {
+  const reply = await fetch(`${MAIN}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`/__dev/${path} answered ${reply.status}`);
+  return reply.json();
+}
+
+async function token(rider) {
+  const reply = await fetch(`${MAIN}/oauth/token`, {
+    method: 'POST',
+    headers: {
+      authorization: 'Basic ' + Buffer.from('velorin-app:velorin-dev-secret').toString('base64'),
+      'content-type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({ username: rider.email, password: rider.password, grant_type: 'password' }),
+  });
+  if (!reply.ok) throw new Error(`sign-in answered ${reply.status}`);
+  return (await reply.json()).access_token;
+}
+
+const percentile = (values, p) => {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : 'n/a');
+const mb = (n) => `${(n / 1048576).toFixed(1)} MB`;
+
+/**
+ * Runs in the page before the app: notes when each stream message arrives and when a marker's DOM
+ * shows a position, and records frames and long tasks while a measurement window is open.
+ */
+function instrument() {
+  const arrivals = new Map();
+  const bench = {
+    measuring: false,
+    frames: [],
+    longTasks: [],
+    latencies: [],
+    received: 0,
+    moves: 0,
+  };
+  window.__bench = bench;
+  const Native = window.EventSource;
+  window.EventSource = class extends Native {
+    constructor(...a) {
+      super(...a);
+      // Registered before the app's own handler, so it sees each message first.
+      this.addEventListener('message', (event) => {
+        const [, lng, lat] = String(event.data).split('|');
+        const key = `${Number(lat)},${Number(lng)}`;
+        if (!arrivals.has(key)) arrivals.set(key, { at: performance.now(), measured: bench.measuring });
+        if (bench.measuring) bench.received++;
+      });
+    }
+  };
+  new MutationObserver((records) => {
+    const now = performance.now();
+    const seen = new Set();
+    for (const record of records) {
+      const el = record.target;
+      if (seen.has(el) || !el.classList?.contains('app-map-marker')) continue;
+      seen.add(el);
+      const key = `${el.dataset.lat},${el.dataset.lng}`;
+      const arrival = arrivals.get(key);
+      if (arrival !== undefined) {
+        arrivals.delete(key);
+        if (bench.measuring && arrival.measured) {
+          bench.latencies.push(now - arrival.at);
+          bench.moves++;
+        }
+      }
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-lat', 'data-lng'] });
+  new PerformanceObserver((list) => {
+    if (bench.measuring) for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  let last = 0;
+  const frame = (t) => {
+    if (bench.measuring && last) bench.frames.push(t - last);
+    last = t;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function run(browser, vehicles) {
+  await control('reset');
+  await control('stream/config', { auto: false });
+  const load = await control('load', { vehicles, ratePerSecond: rate });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    permissions: ['geolocation'],
+    geolocation: CENTRE,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(instrument);
+  const access = await token(load);
+  await page.goto(APP);
+  await page.waitForFunction(() => !!window.__e2e, null, { timeout: 120_000 });
+  await page.evaluate((t) => window.__e2e.auth.login(t), access);
+  await page
+    .locator('img.app-map-marker')
+    .nth(vehicles - 1)
+    .waitFor({ state: 'attached', timeout: 180_000 });
+  for (let i = 0; i < 200; i++) {
+    const { count } = await (await fetch(`${MAIN}/__dev/stream/connections`)).json();
+    if (count === 1) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+
+  await control('stream/config', { auto: true });
+  await page.waitForTimeout(2000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await page.evaluate(() => {
+    Object.assign(window.__bench, { measuring: true, frames: [], longTasks: [], latencies: [], received: 0, moves: 0 });
+  });
+  await page.waitForTimeout(seconds * 1000);
+  const result = await page.evaluate(() => {
+    window.__bench.measuring = false;
+    return window.__bench;
+  });
+  await control('stream/config', { auto: false });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const after = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const { connections } = await (await fetch(`${MAIN}/__dev/stream/connections`)).json();
+  const shown = await page.locator('img.app-map-marker').count();
+  await context.close();
+
+  const longOver50 = result.longTasks.filter((d) => d > 50);
+  console.log(
+    `\n${vehicles} vehicles, ${rate} messages/s for ${seconds} s (4x CPU throttling), ${shown} markers shown`,
+  );
+  console.log(
+    `  frame time             p50 ${ms(percentile(result.frames, 50))}, p95 ${ms(percentile(result.frames, 95))} (${result.frames.length} frames)`,
+  );
+  console.log(`  long tasks over 50 ms  ${longOver50.length} (longest ${ms(Math.max(0, ...result.longTasks))})`);
+  console.log(
+    `  message to marker      p50 ${ms(percentile(result.latencies, 50))}, p95 ${ms(percentile(result.latencies, 95))} ` +
+      `(${result.received} messages received, ${result.moves} of them drawn; a message overtaken by a later one for the same marker within a frame is never drawn)`,
+  );
+  console.log(
+    `  stream                 ${connections.map((c) => `${c.delivered} delivered, ${c.dropped} dropped`).join('; ') || 'closed'}`,
+  );
+  console.log(`  JS heap                before ${mb(before)}, after ${mb(after)}`);
+}
+
+try {
+  await waitFor(`${MAIN}/api/public/tnc/all`);
+  await waitFor(APP);
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  try {
+    for (const vehicles of fleets) await run(browser, vehicles);
+  } finally {
+    await browser.close();
+  }
+  await control('reset');
+} finally {
+  stopChildren();
+}

@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { FieldMessagesModule } from '../validators/field-messages.module';
+import { ComponentsModule } from '../components/components.module';
+import { ChangePasswordPage } from './change-password.page';
+
+@NgModule({
+  imports: [
+    IonicModule,
+    ReactiveFormsModule,
+    FieldMessagesModule,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: ChangePasswordPage }]),
+  ],
+  declarations: [ChangePasswordPage],
+})
+export class ChangePasswordPageModule {}

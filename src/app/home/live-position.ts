@@ -1,0 +1,38 @@
+import { LatLng } from '../native/map-platform';
+import { readDecimal, readPosition } from '../shared/position';
+
+/** One stream event: "IMEI|longitude|latitude|speed", longitude first. */
+export interface LivePositionMessage {
+  imei: string;
+  position: LatLng;
+  /** Shown unchanged. */
+  speedText: string;
+  /** The speed as a number, or null when the text is not one. */
+  speed: number | null;
+}
+
+/** The message in a stream event's data, or null for one to ignore. */
+export function parseLivePositionMessage(data: string): LivePositionMessage | null {
+  const fields = data.split('|');
+  if (fields.length < 4) {
+    return null;
+  }
+  const [imei, longitude, latitude, speedText] = fields;
+  const position = readPosition(latitude, longitude);
+  if (!position) {
+    return null;
+  }
+  return { imei, position, speedText, speed: readDecimal(speedText) };
+}
+
+export const SPEED_LIMIT_KMH = 150;
+
+/** The warning look is on only above the limit; a speed that is not a number clears it. */
+export function isOverSpeedLimit(speed: number | null): boolean {
+  return speed !== null && speed > SPEED_LIMIT_KMH;
+}
+
+/** The stream of every listed tracker; each IMEI is encoded on its own and the commas stay literal. */
+export function liveStreamUrl(serverUrl: string, imeis: readonly string[]): string {
+  return `${serverUrl}/api/public/stream/longlat/multiple?imei=${imeis.map(encodeURIComponent).join(',')}`;
+}

@@ -1,0 +1,129 @@
+import { LatLng, MapMarker, MapPolyline, MarkerIcon, MarkerOptions, copyLatLng, isUsableLatLng } from './map-platform';
+
+/** The state every map keeps of a marker; each map draws it in its own way when told of a change. */
+export abstract class MarkerHandle implements MapMarker {
+  position: LatLng | null = null;
+  title: string;
+  hidden: boolean;
+  removed = false;
+  readonly icon?: MarkerIcon;
+  private tapHandler?: () => void;
+
+  constructor(options: MarkerOptions) {
+    this.title = options.title ?? '';
+    this.hidden = options.hidden ?? false;
+    this.icon = options.icon;
+    if (options.position && isUsableLatLng(options.position)) {
+      this.position = copyLatLng(options.position);
+    }
+  }
+
+  /** On the map and visible. */
+  get shown(): boolean {
+    return !this.removed && !this.hidden && this.position !== null;
+  }
+
+  setPosition(position: LatLng): boolean {
+    if (this.removed || !isUsableLatLng(position)) {
+      this.onRefused(position);
+      return false;
+    }
+    this.position = copyLatLng(position);
+    this.changed();
+    return true;
+  }
+
+  setTitle(title: string): void {
+    this.title = String(title);
+    this.changed();
+  }
+
+  setHidden(hidden: boolean): void {
+    this.hidden = hidden;
+    this.changed();
+  }
+
+  onTap(handler: () => void): void {
+    this.tapHandler = handler;
+  }
+
+  /** What a rider's tap on the marker does. */
+  tap(): void {
+    if (!this.removed) {
+      this.tapHandler?.();
+    }
+  }
+
+  remove(): void {
+    if (!this.removed) {
+      this.removed = true;
+      this.detach();
+    }
+  }
+
+  abstract showTitleWindow(): void;
+  abstract hideTitleWindow(): void;
+
+  /** After every change of position, title or visibility. */
+  protected abstract changed(): void;
+  /** Once, when the marker is removed. */
+  protected abstract detach(): void;
+
+  protected onRefused(_position: LatLng): void {
+    return;
+  }
+}
+
+/** The state every map keeps of a line. */
+export abstract class LineHandle implements MapPolyline {
+  removed = false;
+  private tapHandler?: (at: LatLng) => void;
+
+  constructor(readonly points: readonly LatLng[]) {}
+
+  onTap(handler: (at: LatLng) => void): void {
+    this.tapHandler = handler;
+  }
+
+  /** What a rider's tap on the line at this position does. */
+  tap(at: LatLng): void {
+    if (!this.removed) {
+      this.tapHandler?.(at);
+    }
+  }
+
+  remove(): void {
+    if (!this.removed) {
+      this.removed = true;
+      this.detach();
+    }
+  }
+
+  protected abstract detach(): void;
+}
+
+/** The handlers waiting for a map's ready event. */
+export class ReadyHandlers {
+  private ready = false;
+  private waiting: (() => void)[] = [];
+
+  /** Queues the handler; answers true when the map is ready already, so the caller runs it soon. */
+  add(handler: () => void): boolean {
+    this.waiting.push(handler);
+    return this.ready;
+  }
+
+  /** The map is ready: every waiting handler runs, once. */
+  run(): void {
+    this.ready = true;
+    const handlers = this.waiting;
+    this.waiting = [];
+    handlers.forEach((handler) => handler());
+  }
+}
+
+/** The usable points of a line, or null when fewer than two are. */
+export function usableLine(points: readonly LatLng[]): LatLng[] | null {
+  const usable = points.filter(isUsableLatLng).map(copyLatLng);
+  return usable.length < 2 ? null : usable;
+}

@@ -1,0 +1,154 @@
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { defaultStyle, mapStyle } from '../map-styles';
+import { MapView, distanceBetween, isUsableLatLng } from './map-platform';
+import { createBrowserMap } from './map-platform.leaflet';
+
+describe('isUsableLatLng', () => {
+  it.each([
+    [{ lat: 3.1, lng: 101.5 }, true],
+    [{ lat: -90, lng: 180 }, true],
+    [{ lat: 90.1, lng: 0 }, false],
+    [{ lat: 0, lng: -180.1 }, false],
+    [{ lat: NaN, lng: 0 }, false],
+    [{ lat: 0, lng: Infinity }, false],
+    [{ lat: '3', lng: 1 }, false],
+    [null, false],
+    [{ lat: 1 }, false],
+  ])('%j is %s', (value, expected) => {
+    expect(isUsableLatLng(value)).toBe(expected);
+  });
+});
+
+describe('distanceBetween', () => {
+  it.each([
+    [{ lat: 0, lng: 0 }, { lat: 0, lng: 1 }, 111319.49],
+    [{ lat: 3.139, lng: 101.6869 }, { lat: 3.139, lng: 101.6869 }, 0],
+    [{ lat: 90, lng: 0 }, { lat: -90, lng: 0 }, 20037508.34],
+  ])('from %j to %j is %f m', (a, b, metres) => {
+    expect(distanceBetween(a, b)).toBeCloseTo(metres, 1);
+  });
+});
+
+describe('the browser map', () => {
+  let host: HTMLElement;
+  let map: MapView;
+  const ICON =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  const markers = () => [...host.querySelectorAll<HTMLImageElement>('img.app-map-marker')];
+
+  beforeEach(() => {
+    host = document.createElement('div');
+    host.style.cssText = 'width: 390px; height: 600px; position: relative';
+    document.body.appendChild(host);
+    map = createBrowserMap(
+      host,
+      { camera: { target: { lat: 3.139, lng: 101.6869 }, zoom: 15 }, styles: [] },
+      TestBed.inject(NgZone),
+    );
+  });
+
+  afterEach(() => {
+    map.destroy();
+    host.remove();
+  });
+
+  it('shows markers as DOM that tells their title, position and picture', async () => {
+    const marker = map.addMarker({
+      position: { lat: 3.14, lng: 101.69 },
+      title: 'WXY 123 A',
+      icon: { url: ICON, width: 50, height: 55 },
+    });
+    await frame();
+    const [img] = markers();
+    expect([img.title, img.dataset['lat'], img.dataset['lng'], img.src]).toEqual(['WXY 123 A', '3.14', '101.69', ICON]);
+    expect([img.style.width, img.style.height]).toEqual(['50px', '55px']);
+    marker.setTitle('<b>WXY</b> / 45km/h');
+    await frame();
+    expect(img.title).toBe('<b>WXY</b> / 45km/h');
+    expect(host.querySelector('b')).toBeNull();
+    marker.setHidden(true);
+    await frame();
+    expect(markers()).toEqual([]);
+  });
+
+  it('keeps a marker without a usable position off the map and refuses bad moves', async () => {
+    const marker = map.addMarker({ position: { lat: NaN, lng: 101 }, title: 'ABC1234' });
+    await frame();
+    expect(markers()).toEqual([]);
+    expect(marker.setPosition({ lat: 95, lng: 101 })).toBe(false);
+    expect(marker.position).toBeNull();
+    expect(marker.setPosition({ lat: 3.1, lng: 101.5 })).toBe(true);
+    await frame();
+    expect(markers().map((m) => m.dataset['lat'])).toEqual(['3.1']);
+    const before = map.cameraTarget();
+    map.setCameraTarget({ lat: NaN, lng: 0 });
+    expect(map.cameraTarget()).toEqual(before);
+    expect(before.lat).toBeCloseTo(3.139, 4);
+  });
+
+  it('applies many moves within a frame once, at the latest position', async () => {
+    const marker = map.addMarker({ position: { lat: 3.1, lng: 101.5 }, title: 'A' });
+    await frame();
+    const [img] = markers();
+    const changes: string[] = [];
+    const observer = new MutationObserver(() => changes.push(img.dataset['lat']!));
+    observer.observe(img, { attributes: true, attributeFilter: ['data-lat'] });
+    for (let i = 1; i <= 50; i++) {
+      marker.setPosition({ lat: 3.1 + i / 1000, lng: 101.5 });
+    }
+    expect(marker.position).toEqual({ lat: 3.15, lng: 101.5 });
+    await frame();
+    observer.disconnect();
+    expect(changes).toEqual(['3.15']);
+  });
+
+  it('runs ready once and taps inside Angular, and shows the night style dark', async () => {
+    const seen: boolean[] = [];
+    map.onReady(() => seen.push(NgZone.isInAngularZone()));
+    const marker = map.addMarker({ position: { lat: 3.14, lng: 101.69 }, title: 'A' });
+    marker.onTap(() => seen.push(NgZone.isInAngularZone()));
+    await frame();
+    markers()[0].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(seen).toEqual([true, true]);
+    map.setStyles(mapStyle);
+    expect(host.dataset['mapTheme']).toBe('dark');
+    map.setStyles(defaultStyle);
+    expect(host.dataset['mapTheme']).toBe('light');
+  });
+
+  it('opens an info window holding the given node, draws lines and clears everything', async () => {
+    const marker = map.addMarker({ position: { lat: 3.14, lng: 101.69 }, title: 'Shop' });
+    await frame();
+    const node = document.createElement('div');
+    node.textContent = 'Bengkel <Ah Seng> & Sons';
+    const window = map.createInfoWindow({ width: 200 });
+    window.setContent(node);
+    window.open(marker);
+    expect(host.contains(node)).toBe(true);
+    expect(window.openAt).toBe(marker);
+    expect(
+      map.addPolyline([
+        { lat: 3.1, lng: 101.5 },
+        { lat: NaN, lng: 0 },
+      ]),
+    ).toBeNull();
+    const line = map.addPolyline([
+      { lat: 3.1, lng: 101.5 },
+      { lat: 3.2, lng: 101.6 },
+    ]);
+    expect(line).not.toBeNull();
+    expect(host.querySelectorAll('path.app-map-polyline').length).toBe(1);
+    map.clear();
+    expect(window.openAt).toBeNull();
+    // The window fades out before it leaves the page.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([markers().length, host.querySelectorAll('path.app-map-polyline').length, host.contains(node)]).toEqual([
+      0,
+      0,
+      false,
+    ]);
+    expect(marker.removed).toBe(true);
+  });
+});

@@ -1,0 +1,79 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+export const SERVER_OFFLINE_TEXT = 'Server Offline!';
+export const INVALID_CREDENTIALS_TEXT = 'Invalid Username / Password!';
+
+/** What a sign-in attempt ends in: a token to hand to the sign-in store, a message to show, or neither. */
+export type SignInOutcome = { kind: 'token'; token: string } | { kind: 'message'; text: string } | { kind: 'none' };
+
+const NONE: SignInOutcome = { kind: 'none' };
+const offline: SignInOutcome = { kind: 'message', text: SERVER_OFFLINE_TEXT };
+const invalidCredentials: SignInOutcome = { kind: 'message', text: INVALID_CREDENTIALS_TEXT };
+
+/** The token endpoint's refusals the rider is told about; any other status says nothing. */
+const STATUS_TEXTS: Readonly<Record<number, string>> = {
+  400: INVALID_CREDENTIALS_TEXT,
+  401: INVALID_CREDENTIALS_TEXT,
+  404: 'Services Not Found!',
+  500: 'Internal Server Error!',
+};
+
+/**
+ * application/x-www-form-urlencoded, every name and value encoded by the form rules, in the
+ * order given: "+", "&", "=" and "%" arrive as typed and a blank travels as "+".
+ */
+export function formEncode(fields: readonly (readonly [string, string])[]): string {
+  return new URLSearchParams(fields.map(([name, value]) => [name, value])).toString();
+}
+
+/** HTTP Basic credentials of the app as an OAuth2 client; the texts are taken as UTF-8. */
+export function basicAuthorization(clientId: string, clientSecret: string): string {
+  const bytes = new TextEncoder().encode(`${clientId}:${clientSecret}`);
+  return 'Basic ' + btoa(String.fromCharCode(...bytes));
+}
+
+export function tokenStatusText(status: number): string | undefined {
+  return STATUS_TEXTS[status];
+}
+
+/**
+ * The access token of a sign-in reply: 'missing' when the reply names none (absent or null),
+ * 'unusable' when there is no object to read or its token is not a non-empty text.
+ */
+export function readAccessToken(reply: unknown): string | 'missing' | 'unusable' {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    return 'unusable';
+  }
+  const token = (reply as { access_token?: unknown }).access_token;
+  if (token === undefined || token === null) {
+    return 'missing';
+  }
+  return typeof token === 'string' && token !== '' ? token : 'unusable';
+}
+
+/** The outcome of the token endpoint's success reply, given as the raw body text. */
+export function tokenReplyOutcome(body: string | null): SignInOutcome {
+  let reply: unknown;
+  try {
+    reply = body ? JSON.parse(body) : null;
+  } catch {
+    return offline;
+  }
+  const token = readAccessToken(reply);
+  if (token === 'missing') {
+    return invalidCredentials;
+  }
+  return token === 'unusable' ? offline : { kind: 'token', token };
+}
+
+/** The outcome of a failed token request: a refusal by status, or silence (network, time-out, other status). */
+export function tokenFailureOutcome(failure: unknown): SignInOutcome {
+  const text = failure instanceof HttpErrorResponse ? tokenStatusText(failure.status) : undefined;
+  return text === undefined ? NONE : { kind: 'message', text };
+}
+
+/** The outcome of a Facebook or Apple exchange reply: anything without a usable token reads as offline. */
+export function exchangeReplyOutcome(reply: unknown): SignInOutcome {
+  const token = readAccessToken(reply);
+  return token === 'missing' || token === 'unusable' ? offline : { kind: 'token', token };
+}

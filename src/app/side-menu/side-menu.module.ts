@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../components/components.module';
+import { SideMenuComponent } from './side-menu.component';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, RouterModule, ComponentsModule],
+  declarations: [SideMenuComponent],
+  exports: [SideMenuComponent],
+})
+export class SideMenuModule {}

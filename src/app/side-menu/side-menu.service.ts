@@ -1,0 +1,137 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, MenuController } from '@ionic/angular';
+import { Observable, firstValueFrom } from 'rxjs';
+import { PushClient } from '../native/push-client';
+import { UserProfileRecord } from '../services/api.models';
+import { AuthenticationService } from '../services/authentication.service';
+import { EventBusService } from '../services/event-bus.service';
+import { LocalKey, LocalStoreService } from '../services/local-store.service';
+import { ProfilePhotoService } from '../services/profile-photo';
+import { RestApiService } from '../services/rest-api.service';
+import { failureText, withTimeout } from '../services/rest-failure';
+import { ToastService } from '../shared/service/toast.service';
+
+/** The outcome of one bounded REST call. */
+type Outcome<T> = { ok: true; value: T } | { ok: false; failure: unknown };
+
+/** The side menu's profile header and its two actions: push reset and sign-out. */
+@Injectable({ providedIn: 'root' })
+export class SideMenuService {
+  private readonly rest = inject(RestApiService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly push = inject(PushClient);
+  private readonly local = inject(LocalStoreService);
+  private readonly bus = inject(EventBusService);
+  private readonly photos = inject(ProfilePhotoService);
+  private readonly toast = inject(ToastService);
+  private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+
+  /** The last profile the header received. */
+  data?: UserProfileRecord;
+  /** The header's name; every publisher on the topic `fullName` changes it. */
+  fullName: string | null | undefined = '';
+  /** The rider's photo as a data URL, or the empty-profile path; held, not shown. */
+  kv_userprofilephoto = '';
+
+  /** Counts profile loads, so that a reply to an earlier one can be recognised. */
+  private profileLoad = 0;
+
+  constructor() {
+    this.bus.subscribe('fullName', (name) => (this.fullName = name));
+    this.bus.subscribe('kv_userprofilephoto', (photo) => (this.kv_userprofilephoto = photo));
+  }
+
+  /**
+   * Fills the header and the rider's keys from the signed-in rider's profile. A reply that
+   * arrives after a sign-out or after a newer load is dropped: it belongs to an earlier rider.
+   */
+  getUserProfile(): void {
+    const load = ++this.profileLoad;
+    const stillWanted = () => load === this.profileLoad && this.auth.isAuthenticated() === true;
+    this.rest
+      .getUserProfile()
+      .pipe(withTimeout())
+      .subscribe({
+        next: (profile) => {
+          if (stillWanted()) {
+            this.applyProfile(profile, stillWanted);
+          }
+        },
+        error: (failure: unknown) => console.warn('The profile could not be loaded:', failureText(failure)),
+      });
+  }
+
+  /** Asks first; then resets the account's push ids to this device's. Without an id nothing is sent. */
+  async resetPushNotification(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirmation',
+      message: 'Confirm to reset push notification? Other logged in device will remove from Push Notification list!',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Okay', handler: () => void this.sendPushReset() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /**
+   * Removes this device's push id at the backend when there is one, then logs out at the backend;
+   * whatever either answers, the rider is signed out here and the menu is disabled.
+   * Every wait is bounded: the id wait by the push client, each request by the request time-out.
+   */
+  async logout(): Promise<void> {
+    if (this.push.isAvailable()) {
+      const playerId = await this.push.getPushUserId();
+      if (playerId !== null) {
+        // A failed removal alone shows nothing.
+        await settle(this.rest.postRemovePlayerId({ playerId }));
+      }
+    }
+    const answer = await settle(this.rest.postLogout());
+    if (!answer.ok) {
+      void this.toast.presentErrorToast(answer.failure);
+    }
+    try {
+      await this.auth.logout();
+    } catch (error) {
+      console.warn('The stored sign-in could not be removed', error);
+      void this.toast.presentErrorToast('Sign-out failed on this device. Please try again.');
+      return;
+    }
+    await this.menu.enable(false);
+  }
+
+  private applyProfile(profile: UserProfileRecord, stillWanted: () => boolean): void {
+    this.data = profile;
+    this.photos.applyProfilePhotoRule(profile.imagePath, (photo) => (this.kv_userprofilephoto = photo), stillWanted);
+    const name = profile.fullName ?? 'N/A';
+    this.fullName = name;
+    this.local.set(LocalKey.mute, profile.muteNotification);
+    this.bus.publish('fullName', name);
+    this.local.set(LocalKey.uuid, profile.id);
+    this.local.set(LocalKey.fullName, name);
+  }
+
+  private async sendPushReset(): Promise<void> {
+    const playerId = await this.push.getPushUserId();
+    if (playerId === null) {
+      return;
+    }
+    const answer = await settle(this.rest.resetPlayerId({ playerId }));
+    if (answer.ok) {
+      void this.toast.presentToast(typeof answer.value?.message === 'string' ? answer.value.message : '');
+    } else {
+      void this.toast.presentErrorToast(answer.failure);
+    }
+  }
+}
+
+/** Runs one request under the request time-out and reports how it ended. */
+async function settle<T>(request: Observable<T>): Promise<Outcome<T | undefined>> {
+  try {
+    return { ok: true, value: await firstValueFrom(request.pipe(withTimeout()), { defaultValue: undefined }) };
+  } catch (failure) {
+    return { ok: false, failure };
+  }
+}
