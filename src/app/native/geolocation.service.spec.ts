@@ -42,4 +42,11 @@ describe('CapacitorGeolocationService in a browser', () => {
     browserAnswers({ latitude: NaN, longitude: 101.6869 });
     await expect(service.currentPosition()).rejects.toBeInstanceOf(GeolocationFailure);
   });
+
+  it('takes the latest known fix, which a running position watch would otherwise hold back', async () => {
+    browserAnswers({ latitude: 3.139, longitude: 101.6869 });
+    await service.currentPosition();
+    const [, , options] = vi.mocked(navigator.geolocation.getCurrentPosition).mock.calls[0];
+    expect(options?.maximumAge).toBe(Infinity);
+  });
 });

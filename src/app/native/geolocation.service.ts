@@ -146,7 +146,12 @@ export class CapacitorGeolocationService extends GeolocationService {
     let position;
     try {
       position = await bounded(
-        Geolocation.getCurrentPosition({ timeout: GEOLOCATION_BOUNDS_MS.fix - 5_000 }),
+        // A browser that already watches the position (a map's own location dot) answers a request
+        // for a fresh fix only once the device moves; its latest known position is as good.
+        Geolocation.getCurrentPosition({
+          timeout: GEOLOCATION_BOUNDS_MS.fix - 5_000,
+          ...(this.native ? {} : { maximumAge: Infinity }),
+        }),
         GEOLOCATION_BOUNDS_MS.fix,
         () => new GeolocationFailure('The position could not be found in time.'),
       );

@@ -14,11 +14,14 @@ import {
   MarkerOptions,
   PolylineOptions,
   copyLatLng,
+  distanceBetween,
   isUsableLatLng,
 } from './map-platform';
 
 const MAX_ZOOM = 21;
 const FIT_PADDING_PX = 32;
+/** Marker updates of one frame stop after this long: thousands of markers fill in over a few frames, not one frozen one. */
+const FLUSH_BUDGET_MS = 12;
 
 /** The browser map. Built outside Angular: only the page's own handlers run inside its zone. */
 export function createBrowserMap(element: HTMLElement, options: MapCreateOptions, zone: NgZone): MapView {
@@ -204,13 +207,20 @@ class LeafletMapView implements MapView {
     if (this.destroyed) {
       return;
     }
+    const until = performance.now() + FLUSH_BUDGET_MS;
     for (const marker of this.dirty) {
       marker.apply();
+      this.dirty.delete(marker);
+      if (performance.now() > until) {
+        break;
+      }
     }
-    this.dirty.clear();
     if (this.pendingCamera) {
       this.map.setView(this.pendingCamera, this.map.getZoom(), { animate: false });
       this.pendingCamera = null;
+    }
+    if (this.dirty.size > 0) {
+      this.schedule();
     }
   }
 
@@ -395,9 +405,15 @@ class LeafletPolyline extends LineHandle {
     options: PolylineOptions,
   ) {
     super(points);
+    const drawn = options.geodesic ? greatCirclePath(points) : points;
     this.layer = L.polyline(
-      points.map((p) => L.latLng(p.lat, p.lng)),
-      { color: options.color ?? '#393a5a', weight: options.width ?? 4, className: 'app-map-polyline' },
+      drawn.map((p) => L.latLng(p.lat, p.lng)),
+      {
+        color: options.color ?? '#393a5a',
+        weight: options.width ?? 4,
+        className: 'app-map-polyline',
+        interactive: options.tappable ?? true,
+      },
     ).addTo(view.map);
     this.layer.on('click', (event: L.LeafletMouseEvent) =>
       this.view.zone.run(() => this.tap({ lat: event.latlng.lat, lng: event.latlng.lng })),
@@ -408,4 +424,35 @@ class LeafletPolyline extends LineHandle {
     this.layer.remove();
     this.view.forget(this);
   }
+}
+
+/** Segments longer than this are drawn along their great circle; shorter ones look the same straight. */
+const GREAT_CIRCLE_STEP_M = 50_000;
+
+/** The points with long segments filled in along the great circle, as the native map draws a geodesic line. */
+export function greatCirclePath(points: readonly LatLng[]): LatLng[] {
+  const out: LatLng[] = [];
+  for (let i = 0; i < points.length; i++) {
+    if (i > 0) {
+      const pieces = Math.ceil(distanceBetween(points[i - 1], points[i]) / GREAT_CIRCLE_STEP_M);
+      for (let j = 1; j < pieces; j++) {
+        out.push(alongGreatCircle(points[i - 1], points[i], j / pieces));
+      }
+    }
+    out.push(points[i]);
+  }
+  return out;
+}
+
+/** The point a fraction `f` of the way from a to b along their great circle. */
+function alongGreatCircle(a: LatLng, b: LatLng, f: number): LatLng {
+  const rad = Math.PI / 180;
+  const [φ1, λ1, φ2, λ2] = [a.lat * rad, a.lng * rad, b.lat * rad, b.lng * rad];
+  const d = distanceBetween(a, b, 1);
+  const A = Math.sin((1 - f) * d) / Math.sin(d);
+  const B = Math.sin(f * d) / Math.sin(d);
+  const x = A * Math.cos(φ1) * Math.cos(λ1) + B * Math.cos(φ2) * Math.cos(λ2);
+  const y = A * Math.cos(φ1) * Math.sin(λ1) + B * Math.cos(φ2) * Math.sin(λ2);
+  const z = A * Math.sin(φ1) + B * Math.sin(φ2);
+  return { lat: Math.atan2(z, Math.hypot(x, y)) / rad, lng: Math.atan2(y, x) / rad };
 }

@@ -22,6 +22,7 @@ import {
 /** How close to a line, in screen pixels, a tap on the map counts as a tap on the line. */
 const LINE_TAP_PX = 24;
 const FIT_PADDING_PX = 48;
+const TITLE_CARD_WIDTH_PX = 160;
 let nextMapId = 1;
 
 /** The native map of the phone's shell, drawn under the transparent web view. */
@@ -179,6 +180,32 @@ class NativeMapView implements MapView {
     this.queue = this.queue.then(() => this.host.remove());
   }
 
+  /** The card that shows the title window asked of a marker. */
+  private titleCard?: { window: NativeInfoWindow; text: HTMLElement };
+
+  showTitle(marker: NativeMarker): void {
+    if (!this.titleCard) {
+      const window = new NativeInfoWindow(this.element, { width: TITLE_CARD_WIDTH_PX });
+      this.windows.add(window);
+      this.titleCard = { window, text: document.createElement('span') };
+      window.setContent(this.titleCard.text);
+    }
+    this.titleCard.text.textContent = marker.title;
+    this.titleCard.window.open(marker);
+  }
+
+  hideTitle(marker: NativeMarker): void {
+    if (this.titleCard?.window.openAt === marker) {
+      this.titleCard.window.close();
+    }
+  }
+
+  titleChanged(marker: NativeMarker): void {
+    if (this.titleCard?.window.openAt === marker) {
+      this.titleCard.text.textContent = marker.title;
+    }
+  }
+
   markDirty(marker: NativeMarker): void {
     this.dirty.add(marker);
     this.schedule();
@@ -256,6 +283,9 @@ class NativeMapView implements MapView {
     const metresPerPx = (156543.03392 * Math.cos((at.lat * Math.PI) / 180)) / 2 ** this.camera.zoom;
     let best: { line: NativePolyline; distance: number } | null = null;
     for (const line of this.lines) {
+      if (!line.tappable) {
+        continue;
+      }
       const distance = line.distanceTo(at);
       if (distance <= LINE_TAP_PX * metresPerPx && (!best || distance < best.distance)) {
         best = { line, distance };
@@ -275,17 +305,19 @@ class NativeMarker extends MarkerHandle {
     super(options);
   }
 
-  // The native map opens a marker's title window itself when the marker is tapped.
+  // The native map opens a marker's title window itself when the marker is tapped; the plugin
+  // cannot open one, so a title window asked for shows on the map's card.
   showTitleWindow(): void {
-    return;
+    this.view.showTitle(this);
   }
 
   hideTitleWindow(): void {
-    return;
+    this.view.hideTitle(this);
   }
 
   protected changed(): void {
     this.view.markDirty(this);
+    this.view.titleChanged(this);
   }
 
   protected detach(): void {
@@ -364,10 +396,16 @@ class NativePolyline extends LineHandle {
       path: this.points.map(copyLatLng),
       strokeColor: this.options.color ?? '#393a5a',
       strokeWeight: this.options.width ?? 4,
+      geodesic: this.options.geodesic ?? false,
+      // Taps are found from the map's own tap, which gives the position the plugin's line tap lacks.
       clickable: false,
     };
     const [id] = await map.addPolylines([line as Polyline]);
     this.nativeId = id;
+  }
+
+  get tappable(): boolean {
+    return this.options.tappable ?? true;
   }
 
   /** Metres from the position to the nearest point of the line (flat approximation, fine at tap range). */

@@ -2,7 +2,7 @@ import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { defaultStyle, mapStyle } from '../map-styles';
 import { MapView, distanceBetween, isUsableLatLng } from './map-platform';
-import { createBrowserMap } from './map-platform.leaflet';
+import { createBrowserMap, greatCirclePath } from './map-platform.leaflet';
 
 describe('isUsableLatLng', () => {
   it.each([
@@ -27,6 +27,28 @@ describe('distanceBetween', () => {
     [{ lat: 90, lng: 0 }, { lat: -90, lng: 0 }, 20037508.34],
   ])('from %j to %j is %f m', (a, b, metres) => {
     expect(distanceBetween(a, b)).toBeCloseTo(metres, 1);
+  });
+
+  it('measures on a sphere of another radius when given one', () => {
+    expect(distanceBetween({ lat: 0, lng: 0 }, { lat: 0, lng: 1 }, 6371)).toBeCloseTo(111.195, 3);
+  });
+});
+
+describe('greatCirclePath', () => {
+  it('keeps short segments and fills long ones in along the great circle', () => {
+    const city = [
+      { lat: 3.1, lng: 101.6 },
+      { lat: 3.2, lng: 101.7 },
+    ];
+    expect(greatCirclePath(city)).toEqual(city);
+    const ocean = greatCirclePath([
+      { lat: 50, lng: -30 },
+      { lat: 50, lng: 30 },
+    ]);
+    expect(ocean.length).toBeGreaterThan(2);
+    // The great circle between two points on one parallel bulges towards the pole.
+    expect(Math.max(...ocean.map((p) => p.lat))).toBeGreaterThan(52);
+    expect(ocean.at(-1)).toEqual({ lat: 50, lng: 30 });
   });
 });
 
@@ -150,5 +172,36 @@ describe('the browser map', () => {
       false,
     ]);
     expect(marker.removed).toBe(true);
+  });
+
+  it('lets taps through a line that is not tappable', async () => {
+    const points = [
+      { lat: 3.1, lng: 101.5 },
+      { lat: 3.2, lng: 101.6 },
+    ];
+    map.addPolyline(points, { tappable: true, color: '#AA00FF' });
+    map.addPolyline(points, { tappable: false, color: '#cea3e3' });
+    expect(host.querySelector('path[stroke="#AA00FF"]')!.classList.contains('leaflet-interactive')).toBe(true);
+    expect(host.querySelector('path[stroke="#cea3e3"]')!.classList.contains('leaflet-interactive')).toBe(false);
+  });
+
+  it('places many markers over several frames, not all in one', async () => {
+    // A clock that moves a millisecond a reading: each marker seems to take one.
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now++);
+    try {
+      for (let i = 0; i < 100; i++) {
+        map.addMarker({ position: { lat: 3.1 + i / 100_000, lng: 101.6 }, icon: { url: ICON, width: 15, height: 15 } });
+      }
+      const counts: number[] = [];
+      while (markers().length < 100 && counts.length < 50) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        counts.push(markers().length);
+      }
+      expect(counts.at(-1)).toBe(100);
+      expect(counts.length).toBeGreaterThan(3);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });

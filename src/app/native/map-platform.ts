@@ -70,6 +70,10 @@ export interface MapInfoWindow {
 export interface PolylineOptions {
   color?: string;
   width?: number;
+  /** Follows the great circle between points rather than the straight line on the map. */
+  geodesic?: boolean;
+  /** Whether a tap on the line reaches its tap handler; a line that is not passes taps to what lies under it. */
+  tappable?: boolean;
 }
 
 export interface MapPolyline {
@@ -132,12 +136,13 @@ export function copyLatLng(value: LatLng): LatLng {
 
 const EARTH_RADIUS_M = 6378137;
 
-export function distanceBetween(a: LatLng, b: LatLng): number {
+/** The haversine distance on a sphere of the given radius (the map's own, in metres, by default). */
+export function distanceBetween(a: LatLng, b: LatLng, radius = EARTH_RADIUS_M): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+  return 2 * radius * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Share } from '@capacitor/share';
+import { bounded } from './bounded';
 
 /** The share sheet waits for the rider, but not for ever. */
 export const SHARE_SHEET_BOUND_MS = 120_000;
@@ -28,14 +29,6 @@ export class CapacitorShareService extends ShareService {
     if (!(await this.isAvailable())) {
       throw new Error(SHARE_UNAVAILABLE);
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('The share sheet did not answer.')), SHARE_SHEET_BOUND_MS);
-    });
-    try {
-      await Promise.race([Share.share({ text }), expired]);
-    } finally {
-      clearTimeout(timer);
-    }
+    await bounded(Share.share({ text }), SHARE_SHEET_BOUND_MS, () => new Error('The share sheet did not answer.'));
   }
 }
