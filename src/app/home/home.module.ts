@@ -1,11 +1,23 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../components/components.module';
+import { HomeShopDetailsPage } from './home-shop-details.page';
+import { HomeShopListsPage } from './home-shop-lists.page';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [IonicModule, ComponentsModule, RouterModule.forChild([{ path: '', component: HomePage }])],
-  declarations: [HomePage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ComponentsModule,
+    RouterModule.forChild([
+      { path: '', component: HomePage },
+      { path: 'details', component: HomeShopDetailsPage },
+      { path: 'lists', component: HomeShopListsPage },
+    ]),
+  ],
+  declarations: [HomePage, HomeShopDetailsPage, HomeShopListsPage],
 })
 export class HomePageModule {}

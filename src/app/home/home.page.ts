@@ -1,5 +1,5 @@
 import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { SERVER_URL, environment } from '../../environments/environment';
 import { styleForNightMode } from '../map-styles';
@@ -7,15 +7,16 @@ import { AppLifecycleService } from '../native/app-lifecycle.service';
 import { ExternalLinkService } from '../native/external-link.service';
 import { GeolocationService } from '../native/geolocation.service';
 import { LiveStream, LiveStreamClient } from '../native/live-stream-client';
-import { LatLng, MapMarker, MapPlatform, MapView } from '../native/map-platform';
+import { LatLng, MapInfoWindow, MapMarker, MapPlatform, MapView } from '../native/map-platform';
 import { NavigationHandoffService } from '../native/navigation-handoff.service';
 import { PlatformService } from '../native/platform.service';
-import { VehicleRecord, VehicleTrackerRequest } from '../services/api.models';
+import { ShoplotRecord, VehicleRecord, VehicleTrackerRequest } from '../services/api.models';
 import { AuthenticationService } from '../services/authentication.service';
 import { HomePageActions, HomePageRefService } from '../services/home-page-ref.service';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { RestApiService } from '../services/rest-api.service';
 import { readList, withTimeout } from '../services/rest-failure';
+import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops';
 import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-badge';
 import { readPosition } from '../shared/position';
 import { LoadingService } from '../shared/service/loading.service';
@@ -61,6 +62,8 @@ export class HomePage implements OnDestroy, HomePageActions {
   private readonly loading = inject(LoadingService);
   private readonly local = inject(LocalStoreService);
   private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly nearbyShops = inject(NearbyShopsService);
   private readonly homePageRef = inject(HomePageRefService);
   private readonly zone = inject(NgZone);
 
@@ -83,6 +86,7 @@ export class HomePage implements OnDestroy, HomePageActions {
   speedText = '';
   warning = false;
 
+  private shops?: NearbyShopsLayer;
   private destroyed = false;
   private readonly subscriptions = new Subscription();
 
@@ -115,6 +119,7 @@ export class HomePage implements OnDestroy, HomePageActions {
     this.destroyed = true;
     this.disconnect();
     this.subscriptions.unsubscribe();
+    this.shops?.dispose();
     this.map?.destroy();
     this.homePageRef.clear(this);
   }
@@ -374,24 +379,62 @@ export class HomePage implements OnDestroy, HomePageActions {
     void this.externalLinks.open(url).catch((error: unknown) => console.warn(error));
   }
 
-  // The shop layer of the map fills in the search, its buttons and its info window.
-  loadNearbyShoplot(_latitude: number, _longitude: number): void {
-    return;
+  /** The shops around the centre on this page's map; their window's Details comes back through `homePageRef`. */
+  loadNearbyShoplot(latitude: number, longitude: number): void {
+    if (!this.map || this.destroyed) {
+      return;
+    }
+    this.shops ??= this.nearbyShops.layerFor(this.map);
+    this.shops.load(latitude, longitude);
+  }
+
+  get shoplotList(): ShoplotRecord[] {
+    return this.shops?.shoplotList ?? [];
+  }
+
+  get shoplotMarkers(): MapMarker[] {
+    return this.shops?.shoplotMarkers ?? [];
+  }
+
+  get htmlInfoWindow(): MapInfoWindow | null {
+    return this.shops?.htmlInfoWindow ?? null;
   }
 
   searchHere(): void {
-    return;
+    const map = this.map;
+    if (!map) {
+      return;
+    }
+    this.deleteMarker();
+    if (this.shops) {
+      this.shops.shoplotList = [];
+    }
+    const centre = map.cameraTarget();
+    this.userLatitude = centre.lat;
+    this.userLongitude = centre.lng;
+    this.loadNearbyShoplot(centre.lat, centre.lng);
   }
 
+  deleteMarker(): void {
+    this.shops?.deleteMarker();
+  }
+
+  /** Without a search centre (no position fix yet) there is nothing to list around. */
   goToShopLists(): void {
-    return;
+    if (this.userLatitude === undefined || this.userLongitude === undefined) {
+      return;
+    }
+    this.local.set(LocalKey.userLatitude, this.userLatitude);
+    this.local.set(LocalKey.userLongitude, this.userLongitude);
+    void this.nav.navigateForward('/members/home/lists');
   }
 
-  goToShopDetails(_id: string): void {
-    return;
+  goToShopDetails(id: string): void {
+    this.local.set(LocalKey.shoplotId, id);
+    void this.nav.navigateForward('/members/home/details');
   }
 
   close(): void {
-    return;
+    this.shops?.close();
   }
 }

@@ -36,7 +36,7 @@ export function shopTypeText(list: unknown): string {
 
 /** The shared text: five lines, the last a map-search link whose query holds the encoded coordinates. */
 export function shopShareMessage(
-  shop: { shopName: unknown; contactNo: unknown; address: unknown; latitudes: unknown; longitudes: unknown },
+  shop: { shopName?: unknown; contactNo?: unknown; address?: unknown; latitudes?: unknown; longitudes?: unknown },
   webMapSearchUrl: string,
 ): string {
   const query = `${encodeURIComponent(fieldText(shop.latitudes))},${encodeURIComponent(fieldText(shop.longitudes))}`;
