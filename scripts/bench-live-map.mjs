@@ -186,7 +186,7 @@ async function run(browser, vehicles) {
   await page.waitForFunction(() => !!window.__e2e, null, { timeout: 120_000 });
   await page.evaluate((t) => window.__e2e.auth.login(t), access);
   await page
-    .locator('img.app-map-marker')
+    .locator('img.app-map-marker:not([src*="shop-icon.png"])')
     .nth(vehicles - 1)
     .waitFor({ state: 'attached', timeout: 180_000 });
   for (let i = 0; i < 200; i++) {
@@ -211,7 +211,7 @@ async function run(browser, vehicles) {
   await cdp.send('HeapProfiler.collectGarbage');
   const after = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const { connections } = await (await fetch(`${MAIN}/__dev/stream/connections`)).json();
-  const shown = await page.locator('img.app-map-marker').count();
+  const shown = await page.locator('img.app-map-marker:not([src*="shop-icon.png"])').count();
   await context.close();
 
   const longOver50 = result.longTasks.filter((d) => d > 50);

@@ -6,7 +6,8 @@ import { MAIN_URL, devControl, devQuery, resetBackend, tokenFor } from '../suppo
 const [WXY, VDK, ABC, JHR] = VEHICLES;
 
 const map = (page: Page) => page.locator('app-home [data-testid=home-map]');
-const markers = (page: Page) => page.locator('app-home img.app-map-marker');
+// Vehicle markers only: the shops around the rider have markers of their own.
+const markers = (page: Page) => page.locator('app-home img.app-map-marker:not([src*="shop-icon.png"])');
 const marker = (page: Page, plate: string) =>
   page.locator(`app-home img.app-map-marker[title^=${JSON.stringify(plate)}]`);
 const panel = (page: Page) => page.locator('app-home .speed-panel');

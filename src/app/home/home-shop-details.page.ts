@@ -87,7 +87,9 @@ export class HomeShopDetailsPage implements OnDestroy {
   directToShop(): void {
     const destination = this.loaded ? readPosition(this.shopLat, this.shopLong) : null;
     if (destination) {
-      this.navigation.navigate(destination).catch((error: unknown) => console.warn('Navigation hand-off failed', error));
+      this.navigation
+        .navigate(destination)
+        .catch((error: unknown) => console.warn('Navigation hand-off failed', error));
     }
   }
 

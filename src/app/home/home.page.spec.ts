@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, MenuController } from '@ionic/angular';
-import { SERVER_URL } from '../../environments/environment';
+import { SERVER_URL, environment } from '../../environments/environment';
 import { defaultStyle, mapStyle } from '../map-styles';
 import { AppLifecycleService } from '../native/app-lifecycle.service';
 import { ExternalLinkService } from '../native/external-link.service';
@@ -28,6 +28,8 @@ import { GPS_TOAST, HomePage } from './home.page';
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const LATEST_URL = `${SERVER_URL}/api/secure/vehicle/get-latest-location`;
 const STREAM_URL = `${SERVER_URL}/api/public/stream/longlat/multiple?imei=`;
+// The shop search that also starts at map ready; its own spec is home.page.shops.spec.ts.
+const NEARBY_URL = `${environment.korvaneMapApiUrl}/public/shoplot/nearby-basic`;
 const FIX = { lat: 3.139, lng: 101.6869 };
 
 const WXY = { id: 'veh-2001', plateNo: 'WXY 123 A', imei: '0358741051234561' };
@@ -101,6 +103,7 @@ describe('HomePage', () => {
 
   afterEach(() => {
     fixture?.destroy();
+    http.match(NEARBY_URL);
     http.verify();
   });
 
@@ -447,6 +450,7 @@ describe('HomePage', () => {
     await settle();
     expect(toast.presentErrorToast).toHaveBeenCalledWith(message);
     expect(auth.logout).toHaveBeenCalledTimes(1);
+    http.expectOne(NEARBY_URL).flush([]);
     expect(overlays.shown).toBe(overlays.dismissed);
   });
 

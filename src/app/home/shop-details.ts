@@ -20,7 +20,9 @@ export function pictureAddress(imagePath: unknown): string {
 
 /** One slide per image entry, in list order; a reply without the list has none. */
 export function shopPictures(list: unknown): string[] {
-  return Array.isArray(list) ? list.map((entry) => pictureAddress((entry as { imagePath?: unknown } | null)?.imagePath)) : [];
+  return Array.isArray(list)
+    ? list.map((entry) => pictureAddress((entry as { imagePath?: unknown } | null)?.imagePath))
+    : [];
 }
 
 /** The tag names in list order, joined by ", "; no tags give the empty text. */

@@ -30,7 +30,8 @@ export function readDay(value: unknown): string | null {
 
 /** The "HH:mm" a time picker value names, alone or after a day; null for no real time. */
 export function readTime(value: unknown): string | null {
-  const m = typeof value === 'string' ? /^(?:\d{4}-\d{2}-\d{2}T)?(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(value) : null;
+  const m =
+    typeof value === 'string' ? /^(?:\d{4}-\d{2}-\d{2}T)?(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(value) : null;
   if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) {
     return null;
   }

@@ -1,6 +1,6 @@
 import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular';
-import { Subscription, finalize } from 'rxjs';
+import { Subscription, asyncScheduler, finalize, observeOn } from 'rxjs';
 import { styleForNightMode } from '../map-styles';
 import { GeolocationService } from '../native/geolocation.service';
 import { LatLng, MapMarker, MapPlatform, MapPolyline, MapView } from '../native/map-platform';
@@ -90,6 +90,7 @@ export class JourneyPage implements OnDestroy {
   private runToken = 0;
   private glideToken = 0;
   private history?: Subscription;
+  private rangeFrame = 0;
   private readonly subscriptions = new Subscription();
   private destroyed = false;
 
@@ -116,6 +117,7 @@ export class JourneyPage implements OnDestroy {
     this.destroyed = true;
     this.runToken++;
     this.glideToken++;
+    cancelAnimationFrame(this.rangeFrame);
     this.history?.unsubscribe();
     this.subscriptions.unsubscribe();
     this.map?.destroy();
@@ -222,7 +224,13 @@ export class JourneyPage implements OnDestroy {
   getLocationHistory(): void {
     this.cumulative = 0;
     this.clearJourney();
-    const body = historyRequest(this.selectedDate, this.selectedStartTime, this.selectedEndTime, this.imei, this.plateNo);
+    const body = historyRequest(
+      this.selectedDate,
+      this.selectedStartTime,
+      this.selectedEndTime,
+      this.imei,
+      this.plateNo,
+    );
     if (!body || !this.map) {
       return;
     }
@@ -231,6 +239,8 @@ export class JourneyPage implements OnDestroy {
       .postGetLocationHistoryByTime(body)
       .pipe(
         withTimeout(),
+        // A long journey's reply takes a while to read: the drawing gets a task of its own.
+        observeOn(asyncScheduler),
         finalize(() => void dismiss()),
       )
       .subscribe({
@@ -242,6 +252,8 @@ export class JourneyPage implements OnDestroy {
   /** Stops playback, clears the map and forgets the journey, its pin and its lines. */
   private clearJourney(): void {
     this.history?.unsubscribe();
+    cancelAnimationFrame(this.rangeFrame);
+    this.rangeFrame = 0;
     this.stopPlayback();
     this.glideToken++;
     this.map?.clear();
@@ -298,7 +310,11 @@ export class JourneyPage implements OnDestroy {
     if (i < 0 || !this.map) {
       return;
     }
-    const marker = this.map.addMarker({ position: at, icon: { ...TIME_DOT }, title: pointTimeText(points[i].createdAt) });
+    const marker = this.map.addMarker({
+      position: at,
+      icon: { ...TIME_DOT },
+      title: pointTimeText(points[i].createdAt),
+    });
     marker.showTitleWindow();
   }
 
@@ -401,14 +417,20 @@ export class JourneyPage implements OnDestroy {
     return new Promise((resolve) => setTimeout(resolve, ms));
   }
 
-  /** The rider moved the slider; the page's own resets of its value do not count. */
+  /**
+   * The rider moved the slider; the page's own resets of its value do not count. A drag reports
+   * faster than the map draws, so the map follows the latest value once a frame.
+   */
   onRangeInput(value: unknown): void {
     const k = typeof value === 'number' ? value : Number.NaN;
     if (!Number.isInteger(k) || k === this.value) {
       return;
     }
     this.value = k;
-    this.range(k);
+    this.rangeFrame ||= requestAnimationFrame(() => {
+      this.rangeFrame = 0;
+      this.range(this.value);
+    });
   }
 
   range(k: number): void {

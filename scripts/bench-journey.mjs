@@ -1,0 +1,214 @@
+// The journey benchmark: loads journeys of 1,000, 10,000 and 86,400 points on the journey screen in
+// headless Chromium (4x CPU throttling) and prints, for each, the time from the history reply to the
+// route drawn with the slider ready, the long tasks over 200 ms, and one slider drag across the whole
+// range. Figures only: nothing here passes or fails on a time.
+//
+// It builds the end-to-end configuration and serves it beside the development backend on the ports
+// that build expects, so it takes the end-to-end lock first.
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const LOCK = '/tmp/velorin-e2e.lock';
+if (!process.env.VELORIN_BENCH_LOCKED) {
+  const run = spawnSync('flock', [LOCK, process.execPath, fileURLToPath(import.meta.url)], {
+    stdio: 'inherit',
+    env: { ...process.env, VELORIN_BENCH_LOCKED: '1' },
+  });
+  process.exit(run.status ?? 1);
+}
+
+const MAIN = 'http://localhost:5007';
+const APP_PORT = 4330;
+const APP = `http://localhost:${APP_PORT}`;
+const SIZES = [1_000, 10_000, 86_400];
+const RIDER = { email: 'amir@example.com', password: 'Velorin+123' };
+const CLIENT = { id: 'velorin-app', secret: 'velorin-dev-secret' };
+const PLATES = ['WXY 123 A', 'VDK 5312'];
+const HISTORY = '/api/secure/vehicle/get-location-history-by-time';
+const chromiumPath = process.env.CHROME_BIN || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+
+console.log('Building the end-to-end configuration...');
+execSync('npx ng build --configuration e2e', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+
+const children = [
+  spawn('npm', ['--prefix', 'dev-backend', 'start'], { cwd: root, stdio: 'ignore', detached: true }),
+  spawn(process.execPath, ['scripts/serve-static.mjs', 'dist/e2e', String(APP_PORT)], { cwd: root, stdio: 'ignore' }),
+];
+const stop = () => {
+  for (const child of children) {
+    try {
+      // The backend runs under npm: end its whole group.
+      process.kill(child === children[0] ? -child.pid : child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+};
+process.on('exit', stop);
+
+async function waitFor(url) {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // Not up yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const post = (path, body) =>
+  fetch(`${MAIN}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+async function token() {
+  const reply = await fetch(`${MAIN}/oauth/token`, {
+    method: 'POST',
+    headers: {
+      Authorization: 'Basic ' + Buffer.from(`${CLIENT.id}:${CLIENT.secret}`).toString('base64'),
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({ username: RIDER.email, password: RIDER.password, grant_type: 'password' }),
+  });
+  return (await reply.json()).access_token;
+}
+
+try {
+  await Promise.all([waitFor(`${MAIN}/api/public/tnc/all`), waitFor(APP)]);
+  await post('/__dev/reset', {});
+  await post('/__dev/stream/config', { auto: false });
+
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 3.139, longitude: 101.6869 },
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) =>
+      window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])),
+    ).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await context.newPage();
+  await page.goto(APP);
+  await page.waitForFunction(() => !!window.__e2e);
+  const accessToken = await token();
+  await page.evaluate((t) => window.__e2e.auth.login(t), accessToken);
+  await page.waitForURL(/\/members\/home$/);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/members/journey');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await page.locator('app-journey [data-testid="journey-map"].leaflet-container').waitFor({ timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const rows = [];
+  for (const [run, size] of SIZES.entries()) {
+    await post('/__dev/journey-mode', { points: size });
+    const since = await page.evaluate(() => performance.now());
+    // A new choice in the select loads anew; the two tracked vehicles take turns.
+    const plate = PLATES[run % PLATES.length];
+    await page.locator('app-journey ion-select.vehicle-select').click();
+    await page.locator('ion-alert').getByRole('radio', { name: plate }).click();
+    const reply = page.waitForResponse((r) => r.url().endsWith(HISTORY), { timeout: 120_000 });
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await (await reply).finished();
+    // Route drawn, end flag placed and the slider hydrated, then one more frame for the paint.
+    const drawnAt = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const check = () => {
+            const root = document.querySelector('app-journey');
+            const ready =
+              root?.querySelector('path.app-map-polyline[stroke="#AA00FF"]') &&
+              root.querySelector('img.app-map-marker[src*="end.png"]') &&
+              root.querySelector('ion-range.journey-slider.hydrated') &&
+              !document.querySelector('ion-loading:not(.overlay-hidden)');
+            if (ready) requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+    const replyEnd = await page.evaluate(
+      (path) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith(path))
+          .at(-1).responseEnd,
+      HISTORY,
+    );
+    // The time dots fill in over a few frames after the route; the drag starts once they all stand.
+    await page.waitForFunction(
+      (n) =>
+        document.querySelectorAll('app-journey img.app-map-marker[src*="dot-point.png"]').length >=
+        Math.floor((n - 1) / 50),
+      size,
+      { timeout: 120_000 },
+    );
+    const placedAt = await page.evaluate(() => performance.now());
+    const longTasks = await page.evaluate(
+      (from) =>
+        window.__longTasks.filter(([start, duration]) => start >= from && duration > 200).map(([, d]) => Math.round(d)),
+      since,
+    );
+
+    // One drag of the knob from the first point to the last.
+    const knob = page.locator('app-journey ion-range.journey-slider');
+    const box = await knob.boundingBox();
+    const y = box.y + box.height / 2;
+    const left = box.x + 16;
+    const right = box.x + box.width - 16;
+    const dragStart = await page.evaluate(() => performance.now());
+    await page.mouse.move(left, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 40; step++) {
+      await page.mouse.move(left + ((right - left) * step) / 40, y);
+    }
+    await page.mouse.up();
+    const dragEnd = await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))),
+    );
+    const dragLongTasks = await page.evaluate(
+      (from) =>
+        window.__longTasks.filter(([start, duration]) => start >= from && duration > 200).map(([, d]) => Math.round(d)),
+      dragStart,
+    );
+    rows.push({
+      size,
+      draw: Math.round(drawnAt - replyEnd),
+      placed: Math.round(placedAt - replyEnd),
+      longTasks,
+      drag: Math.round(dragEnd - dragStart),
+      dragLongTasks,
+    });
+  }
+  await browser.close();
+
+  console.log(
+    '\nJourney screen (4x CPU throttling): from the history reply to the route drawn and the slider ready;' +
+      ' one slider drag over the whole range (40 moves)',
+  );
+  for (const r of rows) {
+    console.log(
+      `  ${String(r.size).padStart(6)} points: drawn in ${String(r.draw).padStart(5)} ms (every marker in ${String(r.placed).padStart(5)} ms), long tasks > 200 ms: ${
+        r.longTasks.length ? r.longTasks.join(', ') + ' ms' : 'none'
+      }; drag ${String(r.drag).padStart(5)} ms, long tasks > 200 ms: ${
+        r.dragLongTasks.length ? r.dragLongTasks.join(', ') + ' ms' : 'none'
+      }`,
+    );
+  }
+} finally {
+  stop();
+}

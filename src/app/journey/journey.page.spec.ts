@@ -1,0 +1,347 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { SERVER_URL } from '../../environments/environment';
+import { defaultStyle, mapStyle } from '../map-styles';
+import { GeolocationService } from '../native/geolocation.service';
+import { MapPlatform } from '../native/map-platform';
+import { PlatformService } from '../native/platform.service';
+import { FakeGeolocationService } from '../native/testing/geolocation.fake';
+import { FakeMapPlatform, FakeMapView, FakeMarker } from '../native/testing/map-platform.fake';
+import { FakePlatformService } from '../native/testing/platform.fake';
+import { LoadingService } from '../shared/service/loading.service';
+import { ToastService } from '../shared/service/toast.service';
+import { REQUEST_TIMEOUT_MS } from '../services/rest-failure';
+import { pointTimeText } from './journey-route';
+import { WINDOW_ERROR, todayText } from './journey-window';
+import { END_FLAG, JourneyPage, NO_JOURNEY_TOAST, NO_TRACKER_TOAST, START_FLAG, TIME_DOT } from './journey.page';
+import { JourneyPageModule } from './journey.module';
+
+const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
+const HISTORY_URL = `${SERVER_URL}/api/secure/vehicle/get-location-history-by-time`;
+
+const WXY = { id: 'veh-2001', plateNo: 'wxy 123 a', imei: '0358741051234561' };
+const NO_TRACKER = { id: 'veh-2003', plateNo: 'ABC1234', imei: null };
+const MISSING = { id: 'veh-2005', plateNo: 'XYZ9' };
+const EMPTY = { id: 'veh-2006', plateNo: 'XYZ8', imei: '' };
+
+/** n points heading north 0.001 degree apart, a minute apart, speeds 140, 145, ... */
+function journey(n: number, start = { lat: 3.1, lng: 101.6 }) {
+  return Array.from({ length: n }, (_, i) => ({
+    latitudeDd: start.lat + i * 0.001,
+    longitudeDd: String(start.lng),
+    speed: 140 + 5 * i,
+    createdAt: 1_800_000_000 + 60 * i,
+  }));
+}
+
+describe('JourneyPage', () => {
+  let fixture: ComponentFixture<JourneyPage>;
+  let page: JourneyPage;
+  let http: HttpTestingController;
+  let maps: FakeMapPlatform;
+  let geo: FakeGeolocationService;
+  let toast: { presentErrorToast: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
+  let overlays: { shown: number; dismissed: number };
+
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) {
+      await Promise.resolve();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'Date',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+      ],
+    });
+    localStorage.clear();
+    maps = new FakeMapPlatform();
+    geo = new FakeGeolocationService();
+    toast = { presentErrorToast: vi.fn(() => Promise.resolve()), presentToast: vi.fn(() => Promise.resolve()) };
+    overlays = { shown: 0, dismissed: 0 };
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), JourneyPageModule],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: PlatformService, useValue: new FakePlatformService() },
+        { provide: GeolocationService, useValue: geo },
+        { provide: MapPlatform, useValue: maps },
+        { provide: ToastService, useValue: toast },
+        {
+          provide: LoadingService,
+          useValue: {
+            show: () => {
+              overlays.shown++;
+              return async () => void overlays.dismissed++;
+            },
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  async function build(vehicles: object = [WXY, NO_TRACKER, MISSING, EMPTY]): Promise<FakeMapView> {
+    fixture = TestBed.createComponent(JourneyPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    http.expectOne(LIST_URL).flush(vehicles);
+    await settle();
+    fixture.detectChanges();
+    return maps.map!;
+  }
+
+  /** Chooses WXY and answers its history request with the points. */
+  async function load(points: object): Promise<TestRequest> {
+    page.vehicleChanged(WXY.id);
+    const request = http.expectOne(HISTORY_URL);
+    request.flush(points);
+    await settle();
+    fixture.detectChanges();
+    return request;
+  }
+
+  const pin = () => page.mapMarker as FakeMarker;
+  const flags = (map: FakeMapView, url: string) => map.liveMarkers.filter((m) => m.icon?.url === url);
+
+  it('starts on today, the whole day and no vehicle, with its map in the night style when asked', async () => {
+    localStorage.setItem('nightMode', 'On');
+    const map = await build();
+    expect(page.selectedDate).toBe(todayText());
+    expect([page.selectedStartTime, page.selectedEndTime, page.vehicle]).toEqual(['00:00', '23:59', '']);
+    expect(page.vehicleList.map((v) => v.id)).toEqual([WXY.id, NO_TRACKER.id, MISSING.id, EMPTY.id]);
+    expect(map.options.camera).toEqual({ target: { lat: 3.139, lng: 101.6869 }, zoom: 15 });
+    expect(map.styles).toBe(mapStyle);
+    localStorage.setItem('nightMode', 'on');
+    page.ionViewWillEnter();
+    expect(map.styles).toBe(defaultStyle);
+    expect(overlays.dismissed).toBe(overlays.shown);
+  });
+
+  it('asks for the chosen day and window with the vehicle as held', async () => {
+    await build();
+    page.selectedDate = '2027-03-09';
+    const request = await load([]);
+    expect(JSON.stringify(request.request.body)).toBe(
+      '{"dateTimeFrom":"2027-03-09 00:00","dateTimeTo":"2027-03-09 23:59","imei":"0358741051234561","plateNo":"wxy 123 a"}',
+    );
+    expect(page.gotSpeed).toBe(false);
+    page.play();
+    expect(toast.presentErrorToast).toHaveBeenLastCalledWith(NO_JOURNEY_TOAST);
+  });
+
+  it.each([
+    [1, 0, false],
+    [50, 0, true],
+    [51, 1, true],
+    [101, 2, true],
+  ])('draws %i points with both flags, %i time dots, the pin and the distance', async (n, dots, line) => {
+    const map = await build();
+    await load(journey(n));
+    const path = journey(n).map((p) => ({ lat: p.latitudeDd, lng: 101.6 }));
+    expect(flags(map, START_FLAG.url).map((m) => [m.position, m.title])).toEqual([
+      [path[0], pointTimeText(1_800_000_000)],
+    ]);
+    expect(flags(map, END_FLAG.url).map((m) => [m.position, m.title])).toEqual([
+      [path[n - 1], pointTimeText(1_800_000_000 + 60 * (n - 1))],
+    ]);
+    const timeDots = flags(map, TIME_DOT.url);
+    expect(timeDots).toHaveLength(dots);
+    expect(timeDots.map((m) => m.position)).toEqual(path.filter((_, i) => i > 0 && i % 50 === 0));
+    expect(page.mapMarker?.position).toEqual(path[0]);
+    expect(pin().icon?.url).toMatch(/^data:image\/png/);
+    expect(page.mapMarker?.title).toBe('');
+    expect(map.cameraMoves.at(-1)).toEqual(path[0]);
+    expect(map.polylines.filter((l) => !l.removed).length).toBe(line ? 1 : 0);
+    expect(page.max).toBe(n - 1);
+    expect(page.currentSpeed).toBe(140);
+    const shown = fixture.nativeElement.querySelector('.distance-box').textContent;
+    expect(shown).toBe(`Total Distance: ${((n - 1) * 0.11119).toFixed(2)} KM`);
+  });
+
+  it('drops points without a usable position and reads a reply that is not a list as empty', async () => {
+    const map = await build();
+    const points = journey(3);
+    points[1].latitudeDd = Number.NaN;
+    await load([points[0], { ...points[1], latitudeDd: 'north' }, points[2]]);
+    expect(page.coordinates).toHaveLength(2);
+    expect(map.polylines[0].points).toEqual([
+      { lat: 3.1, lng: 101.6 },
+      { lat: 3.102, lng: 101.6 },
+    ]);
+    await load({ message: 'not a list' });
+    expect(page.coordinates).toEqual([]);
+    expect(page.gotSpeed).toBe(false);
+  });
+
+  it.each([
+    ['a null', NO_TRACKER],
+    ['a missing', MISSING],
+    ['an empty', EMPTY],
+  ])('refuses a vehicle with %s imei, clearing what was shown', async (_, vehicle) => {
+    const map = await build();
+    await load(journey(5));
+    page.vehicleChanged(vehicle.id);
+    expect(toast.presentErrorToast).toHaveBeenLastCalledWith(NO_TRACKER_TOAST);
+    expect([page.imei, page.plateNo, page.gotSpeed, page.coordinates.length]).toEqual(['', '', false, 0]);
+    expect(map.liveMarkers).toHaveLength(0);
+    http.expectNone(HISTORY_URL);
+  });
+
+  it.each([
+    ['10:00', '10:00'],
+    ['22:00', '01:00'],
+  ])('refuses the window %s till %s and sends nothing', async (start, end) => {
+    const map = await build();
+    await load(journey(5));
+    page.selectedStartTime = start;
+    page.endTimeChanged(end);
+    expect(toast.presentErrorToast).toHaveBeenLastCalledWith(WINDOW_ERROR);
+    expect(page.gotSpeed).toBe(false);
+    expect(map.liveMarkers).toHaveLength(0);
+    http.expectNone(HISTORY_URL);
+  });
+
+  it('changes the day without a vehicle silently, and keeps the day a calendar date', async () => {
+    await build();
+    page.dateChanged('2027-03-09T00:00:00');
+    expect(page.selectedDate).toBe('2027-03-09');
+    expect(toast.presentErrorToast).not.toHaveBeenCalled();
+    http.expectNone(HISTORY_URL);
+  });
+
+  it('ignores a reply after the time-out and after the page is gone', async () => {
+    await build();
+    page.vehicleChanged(WXY.id);
+    const late = http.expectOne(HISTORY_URL);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1);
+    expect(late.cancelled).toBe(true);
+    expect(toast.presentErrorToast).toHaveBeenCalledTimes(1);
+    page.vehicleChanged(WXY.id);
+    const gone = http.expectOne(HISTORY_URL);
+    fixture.destroy();
+    expect(gone.cancelled).toBe(true);
+    expect(overlays.dismissed).toBe(overlays.shown);
+  });
+
+  it('marks a route tap with the time of the nearest point, the earlier one on a tie', async () => {
+    const map = await build();
+    await load(journey(3));
+    map.polylines[0].tap({ lat: 3.1005, lng: 101.6 });
+    const tapped = map.liveMarkers.at(-1)!;
+    expect(tapped.position).toEqual({ lat: 3.1005, lng: 101.6 });
+    expect(tapped.title).toBe(pointTimeText(1_800_000_000));
+    expect(tapped.titleWindowShown).toBe(true);
+  });
+
+  it('draws the travelled part to the slider value, keeping only the last one', async () => {
+    const map = await build();
+    await load(journey(10));
+    page.onRangeInput(1);
+    page.onRangeInput(2);
+    await vi.advanceTimersByTimeAsync(20);
+    page.onRangeInput(3);
+    await vi.advanceTimersByTimeAsync(20);
+    // One line a frame, for the latest value; a new one replaces the one before.
+    expect(map.polylines.filter((l) => l.options.color === '#cea3e3').map((l) => l.points.length)).toEqual([3, 4]);
+    const progress = map.polylines.filter((l) => l.options.color === '#cea3e3');
+    expect(progress.filter((l) => !l.removed)).toHaveLength(1);
+    expect(page.line?.points).toHaveLength(4);
+    expect(page.mapMarker?.position).toEqual({ lat: 3.103, lng: 101.6 });
+    expect(page.mapMarker?.title).toBe(pointTimeText(1_800_000_000 + 180));
+    expect(pin().titleWindowShown).toBe(true);
+    expect(map.cameraMoves.at(-1)).toEqual({ lat: 3.103, lng: 101.6 });
+  });
+
+  it('glides two points a second, each glide landing exactly on its point', async () => {
+    const map = await build();
+    await load(journey(3));
+    page.play();
+    expect([page.isPlaying, page.playIcon]).toEqual([true, 'square']);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(pin().position).toEqual({ lat: 3.1, lng: 101.6 });
+    // The second glide starts at 500 ms and takes a step every 10 ms.
+    await vi.advanceTimersByTimeAsync(246);
+    expect(pin().position!.lat).toBeCloseTo(3.1005, 9);
+    await vi.advanceTimersByTimeAsync(254);
+    expect(pin().position).toEqual({ lat: 3.101, lng: 101.6 });
+    expect([page.currentSpeed, page.warning, page.isPlaying]).toEqual([145, false, true]);
+    await vi.advanceTimersByTimeAsync(501);
+    expect(pin().position).toEqual({ lat: 3.102, lng: 101.6 });
+    expect([page.currentSpeed, page.warning, page.isPlaying, page.playIcon]).toEqual([150, false, false, 'play']);
+    expect(map.cameraMoves.at(-1)).toEqual({ lat: 3.102, lng: 101.6 });
+  });
+
+  it('jumps once a second on iOS and keeps the warning of the last point', async () => {
+    localStorage.setItem('isIOS', '1');
+    await build();
+    const points = journey(3);
+    points[2].speed = 150.5 as never;
+    await load(points);
+    page.play();
+    await settle();
+    expect(page.mapMarker?.position).toEqual({ lat: 3.1, lng: 101.6 });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(page.mapMarker?.position).toEqual({ lat: 3.1, lng: 101.6 });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.mapMarker?.position).toEqual({ lat: 3.101, lng: 101.6 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([page.currentSpeed, page.warning, page.isPlaying]).toEqual([150.5, true, false]);
+  });
+
+  it('never lets a stopped run step again: play, stop and play within one wait', async () => {
+    localStorage.setItem('isIOS', '1');
+    await build();
+    await load(journey(4));
+    page.play();
+    await vi.advanceTimersByTimeAsync(300);
+    page.play();
+    expect([page.isPlaying, page.playIcon]).toEqual([false, 'play']);
+    await vi.advanceTimersByTimeAsync(300);
+    page.play();
+    const moves: unknown[] = [];
+    const pin = page.mapMarker!;
+    const setPosition = pin.setPosition.bind(pin);
+    pin.setPosition = (at) => (moves.push(at), setPosition(at));
+    await vi.advanceTimersByTimeAsync(4000);
+    // The old run would have moved on at 1000 ms; only the new one steps, once a second, from the first point.
+    expect(moves).toEqual([
+      { lat: 3.101, lng: 101.6 },
+      { lat: 3.102, lng: 101.6 },
+      { lat: 3.103, lng: 101.6 },
+    ]);
+    expect(page.isPlaying).toBe(false);
+  });
+
+  it('stops a run and its glide when the journey is reloaded', async () => {
+    const map = await build();
+    await load(journey(5));
+    page.play();
+    await vi.advanceTimersByTimeAsync(520);
+    await load(journey(2, { lat: 5, lng: 100 }));
+    expect([page.isPlaying, page.playIcon]).toEqual([false, 'play']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(page.mapMarker?.position).toEqual({ lat: 5, lng: 100 });
+    expect(map.liveMarkers.filter((m) => m.icon?.url.startsWith('data:'))).toHaveLength(1);
+  });
+});
