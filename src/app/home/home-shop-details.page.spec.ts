@@ -9,6 +9,7 @@ import { PhoneCallService } from '../native/phone-call.service';
 import { ShareService } from '../native/share.service';
 import { FakeNavigationHandoffService } from '../native/testing/handoff.fake';
 import { FakePhoneCallService, FakeShareService } from '../native/testing/phone-share.fake';
+import { RecordingToastService } from '../shared/service/testing/page-testing';
 import { ToastService } from '../shared/service/toast.service';
 import { HomeShopDetailsPage } from './home-shop-details.page';
 import { HomePageModule } from './home.module';
@@ -35,7 +36,7 @@ describe('HomeShopDetailsPage', () => {
   let phone: FakePhoneCallService;
   let share: FakeShareService;
   let navigation: FakeNavigationHandoffService;
-  let toast: { presentErrorToast: ReturnType<typeof vi.fn> };
+  let toasts: RecordingToastService;
   let alerts: { options: Record<string, unknown>[]; create: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -43,7 +44,7 @@ describe('HomeShopDetailsPage', () => {
     phone = new FakePhoneCallService();
     share = new FakeShareService();
     navigation = new FakeNavigationHandoffService();
-    toast = { presentErrorToast: vi.fn(() => Promise.resolve()) };
+    toasts = new RecordingToastService();
     alerts = {
       options: [],
       create: vi.fn(async (options: Record<string, unknown>) => {
@@ -60,7 +61,7 @@ describe('HomeShopDetailsPage', () => {
         { provide: PhoneCallService, useValue: phone },
         { provide: ShareService, useValue: share },
         { provide: NavigationHandoffService, useValue: navigation },
-        { provide: ToastService, useValue: toast },
+        { provide: ToastService, useValue: toasts },
         { provide: AlertController, useValue: alerts },
       ],
     });
@@ -167,7 +168,7 @@ describe('HomeShopDetailsPage', () => {
     localStorage.setItem('shoplotId', '9');
     page.ionViewWillEnter();
     http.expectOne(byId('9')).flush({ message: 'Shoplot not found.' }, { status: 404, statusText: 'Not Found' });
-    expect(toast.presentErrorToast).toHaveBeenCalledWith('Shoplot not found.');
+    expect(toasts.shown).toEqual([{ kind: 'error', text: 'Shoplot not found.' }]);
     expect(page.loaded).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
-import { LoadingService } from '../shared/service/loading.service';
+import { RecordingToastService, countingLoading } from '../shared/service/testing/page-testing';
 import { ToastService } from '../shared/service/toast.service';
 import { HomeShopListsPage } from './home-shop-lists.page';
 import { HomePageModule } from './home.module';
@@ -17,16 +17,18 @@ describe('HomeShopListsPage', () => {
   let page: HomeShopListsPage;
   let http: HttpTestingController;
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  let toast: { presentErrorToast: ReturnType<typeof vi.fn> };
+  let toasts: RecordingToastService;
   let overlays: { shown: number; dismissed: number };
+  let loading: ReturnType<typeof countingLoading>;
 
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('userLatitude', '3.1390029');
     localStorage.setItem('userLongitude', '101.6869');
     nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
-    toast = { presentErrorToast: vi.fn(() => Promise.resolve()) };
-    overlays = { shown: 0, dismissed: 0 };
+    toasts = new RecordingToastService();
+    loading = countingLoading();
+    overlays = loading.overlays;
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), HomePageModule],
       providers: [
@@ -34,16 +36,8 @@ describe('HomeShopListsPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: NavController, useValue: nav },
-        { provide: ToastService, useValue: toast },
-        {
-          provide: LoadingService,
-          useValue: {
-            show: () => {
-              overlays.shown++;
-              return async () => void overlays.dismissed++;
-            },
-          },
-        },
+        { provide: ToastService, useValue: toasts },
+        loading.provider,
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -86,7 +80,7 @@ describe('HomeShopListsPage', () => {
     http.expectOne(NEARBY).flush(null);
     fixture.detectChanges();
     expect(rows()).toEqual([]);
-    expect(toast.presentErrorToast).not.toHaveBeenCalled();
+    expect(toasts.shown).toEqual([]);
   });
 
   it('shows the error toast on a failure and stays empty', () => {
@@ -94,7 +88,7 @@ describe('HomeShopListsPage', () => {
     http
       .expectOne(NEARBY)
       .flush({ message: 'shoplotStatus must be a list of texts.' }, { status: 400, statusText: 'Bad' });
-    expect(toast.presentErrorToast).toHaveBeenCalledWith('shoplotStatus must be a list of texts.');
+    expect(toasts.shown).toEqual([{ kind: 'error', text: 'shoplotStatus must be a list of texts.' }]);
     expect(page.shoplotList).toEqual([]);
     expect(overlays.dismissed).toBe(1);
   });

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, MenuController } from '@ionic/angular';
+import { IonicModule, MenuController, NavController } from '@ionic/angular';
 import { SERVER_URL, environment } from '../../environments/environment';
 import { defaultStyle, mapStyle } from '../map-styles';
 import { AppLifecycleService } from '../native/app-lifecycle.service';
@@ -20,7 +20,7 @@ import { FakePlatformService } from '../native/testing/platform.fake';
 import { FakeAppLifecycleService } from '../native/testing/shell-chrome.fake';
 import { AuthenticationService } from '../services/authentication.service';
 import { HomePageRefService } from '../services/home-page-ref.service';
-import { LoadingService } from '../shared/service/loading.service';
+import { countingLoading } from '../shared/service/testing/page-testing';
 import { ToastService } from '../shared/service/toast.service';
 import { HomePageModule } from './home.module';
 import { GPS_TOAST, HomePage } from './home.page';
@@ -28,7 +28,7 @@ import { GPS_TOAST, HomePage } from './home.page';
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const LATEST_URL = `${SERVER_URL}/api/secure/vehicle/get-latest-location`;
 const STREAM_URL = `${SERVER_URL}/api/public/stream/longlat/multiple?imei=`;
-// The shop search that also starts at map ready; its own spec is home.page.shops.spec.ts.
+// The shop search that also starts at map ready.
 const NEARBY_URL = `${environment.korvaneMapApiUrl}/public/shoplot/nearby-basic`;
 const FIX = { lat: 3.139, lng: 101.6869 };
 
@@ -50,6 +50,7 @@ describe('HomePage', () => {
   let auth: { logout: ReturnType<typeof vi.fn> };
   let toast: { presentErrorToast: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
   let overlays: { shown: number; dismissed: number };
+  let loading: ReturnType<typeof countingLoading>;
   let menu: { enable: ReturnType<typeof vi.fn> };
 
   /** Lets every pending promise and zero-delay timer run. */
@@ -69,7 +70,8 @@ describe('HomePage', () => {
     lifecycle = new FakeAppLifecycleService();
     auth = { logout: vi.fn(() => Promise.resolve()) };
     toast = { presentErrorToast: vi.fn(() => Promise.resolve()), presentToast: vi.fn(() => Promise.resolve()) };
-    overlays = { shown: 0, dismissed: 0 };
+    loading = countingLoading();
+    overlays = loading.overlays;
     menu = { enable: vi.fn(() => Promise.resolve(true)) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), HomePageModule],
@@ -87,15 +89,7 @@ describe('HomePage', () => {
         { provide: AuthenticationService, useValue: auth },
         { provide: ToastService, useValue: toast },
         { provide: MenuController, useValue: menu },
-        {
-          provide: LoadingService,
-          useValue: {
-            show: () => {
-              overlays.shown++;
-              return async () => void overlays.dismissed++;
-            },
-          },
-        },
+        loading.provider,
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -524,6 +518,98 @@ describe('HomePage', () => {
       expect(TestBed.inject(HomePageRefService).page).toBe(newer.componentInstance);
       newer.destroy();
       await settle();
+    });
+  });
+
+  describe('shops', () => {
+    const SHOP = {
+      id: 42,
+      shopName: 'Ace',
+      address: 'A',
+      contactPersonName: 'P',
+      contactNo: '1',
+      latitudes: 3.14,
+      longitudes: 101.69,
+    };
+    let navigateForward: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(() => {
+      navigateForward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+    });
+
+    /** Up to the map's ready event with the first shop search, around the fix, answered. */
+    async function withShops(shops: object[] = [SHOP]): Promise<FakeMapView> {
+      const map = await buildToReady();
+      answerList([]);
+      const search = http.expectOne(NEARBY_URL);
+      expect(search.request.body).toEqual({
+        distance: 2,
+        latitudes: FIX.lat,
+        longitudes: FIX.lng,
+        shoplotStatus: ['VERIFIED', 'UNVERIFY'],
+      });
+      search.flush(shops);
+      return map;
+    }
+
+    it('searches again around the camera centre, and the shop button then stores that centre', async () => {
+      const map = await withShops();
+      page.goToShopLists();
+      expect([localStorage.getItem('userLatitude'), localStorage.getItem('userLongitude')]).toEqual([
+        '3.139',
+        '101.6869',
+      ]);
+      map.setCameraTarget({ lat: 3.2, lng: 101.75 });
+      page.searchHere();
+      expect(map.liveMarkers).toHaveLength(0);
+      expect(page.shoplotList).toEqual([]);
+      const again = http.expectOne(NEARBY_URL);
+      expect([again.request.body.latitudes, again.request.body.longitudes]).toEqual([3.2, 101.75]);
+      again.flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
+      expect(map.liveMarkers).toHaveLength(0);
+      page.goToShopLists();
+      expect([localStorage.getItem('userLatitude'), localStorage.getItem('userLongitude')]).toEqual(['3.2', '101.75']);
+      expect(navigateForward).toHaveBeenCalledWith('/members/home/lists');
+    });
+
+    it('has no shop list and no search before a position fix', async () => {
+      geo.fixes.rejectWith(new GeolocationFailure('no fix'));
+      await build();
+      page.goToShopLists();
+      page.searchHere();
+      expect(navigateForward).not.toHaveBeenCalled();
+      expect(localStorage.getItem('userLatitude')).toBeNull();
+      http.expectNone(NEARBY_URL);
+    });
+
+    it('opens the details of a tapped shop, and X closes the window', async () => {
+      const map = await withShops();
+      map.liveMarkers[0].tap();
+      const window = page.htmlInfoWindow!;
+      map.infoWindows[0].click('.shop-info-details');
+      expect(localStorage.getItem('shoplotId')).toBe('42');
+      expect(navigateForward).toHaveBeenCalledWith('/members/home/details');
+      map.infoWindows[0].click('.shop-info-close');
+      expect(window.openAt).toBeNull();
+    });
+
+    it('keeps the newer home page reachable when an older one is destroyed', async () => {
+      const olderMap = await withShops();
+      const older = fixture;
+      fixture = TestBed.createComponent(HomePage);
+      const newer = fixture.componentInstance;
+      fixture.detectChanges();
+      await settle();
+      const newerMap = maps.map!;
+      newerMap.fireReady();
+      answerList([]);
+      http.expectOne(NEARBY_URL).flush([SHOP]);
+      const goTo = vi.spyOn(newer, 'goToShopDetails');
+      older.destroy();
+      olderMap.liveMarkers[0].tap();
+      newerMap.liveMarkers[0].tap();
+      newerMap.infoWindows[0].click('.shop-info-details');
+      expect(goTo).toHaveBeenCalledExactlyOnceWith('42');
     });
   });
 

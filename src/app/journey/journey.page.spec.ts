@@ -11,7 +11,7 @@ import { PlatformService } from '../native/platform.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform, FakeMapView, FakeMarker } from '../native/testing/map-platform.fake';
 import { FakePlatformService } from '../native/testing/platform.fake';
-import { LoadingService } from '../shared/service/loading.service';
+import { RecordingToastService, countingLoading } from '../shared/service/testing/page-testing';
 import { ToastService } from '../shared/service/toast.service';
 import { REQUEST_TIMEOUT_MS } from '../services/rest-failure';
 import { pointTimeText } from './journey-route';
@@ -43,8 +43,9 @@ describe('JourneyPage', () => {
   let http: HttpTestingController;
   let maps: FakeMapPlatform;
   let geo: FakeGeolocationService;
-  let toast: { presentErrorToast: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
+  let toasts: RecordingToastService;
   let overlays: { shown: number; dismissed: number };
+  let loading: ReturnType<typeof countingLoading>;
 
   const settle = async () => {
     for (let i = 0; i < 6; i++) {
@@ -68,8 +69,9 @@ describe('JourneyPage', () => {
     localStorage.clear();
     maps = new FakeMapPlatform();
     geo = new FakeGeolocationService();
-    toast = { presentErrorToast: vi.fn(() => Promise.resolve()), presentToast: vi.fn(() => Promise.resolve()) };
-    overlays = { shown: 0, dismissed: 0 };
+    toasts = new RecordingToastService();
+    loading = countingLoading();
+    overlays = loading.overlays;
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), JourneyPageModule],
       providers: [
@@ -79,16 +81,8 @@ describe('JourneyPage', () => {
         { provide: PlatformService, useValue: new FakePlatformService() },
         { provide: GeolocationService, useValue: geo },
         { provide: MapPlatform, useValue: maps },
-        { provide: ToastService, useValue: toast },
-        {
-          provide: LoadingService,
-          useValue: {
-            show: () => {
-              overlays.shown++;
-              return async () => void overlays.dismissed++;
-            },
-          },
-        },
+        { provide: ToastService, useValue: toasts },
+        loading.provider,
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -130,6 +124,10 @@ describe('JourneyPage', () => {
     expect(page.selectedDate).toBe(todayText());
     expect([page.selectedStartTime, page.selectedEndTime, page.vehicle]).toEqual(['00:00', '23:59', '']);
     expect(page.vehicleList.map((v) => v.id)).toEqual([WXY.id, NO_TRACKER.id, MISSING.id, EMPTY.id]);
+    const options = [...fixture.nativeElement.querySelectorAll('ion-select-option')].map(
+      (o: HTMLElement) => o.textContent,
+    );
+    expect(options).toEqual(['WXY 123 A', 'ABC1234', 'XYZ9', 'XYZ8']);
     expect(map.options.camera).toEqual({ target: { lat: 3.139, lng: 101.6869 }, zoom: 15 });
     expect(map.styles).toBe(mapStyle);
     localStorage.setItem('nightMode', 'on');
@@ -147,7 +145,7 @@ describe('JourneyPage', () => {
     );
     expect(page.gotSpeed).toBe(false);
     page.play();
-    expect(toast.presentErrorToast).toHaveBeenLastCalledWith(NO_JOURNEY_TOAST);
+    expect(toasts.shown.at(-1)).toEqual({ kind: 'error', text: NO_JOURNEY_TOAST });
   });
 
   it.each([
@@ -175,8 +173,15 @@ describe('JourneyPage', () => {
     expect(map.polylines.filter((l) => !l.removed).length).toBe(line ? 1 : 0);
     expect(page.max).toBe(n - 1);
     expect(page.currentSpeed).toBe(140);
-    const shown = fixture.nativeElement.querySelector('.distance-box').textContent;
-    expect(shown).toBe(`Total Distance: ${((n - 1) * 0.11119).toFixed(2)} KM`);
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('.distance-box')!.textContent).toBe(`Total Distance: ${((n - 1) * 0.11119).toFixed(2)} KM`);
+    // The calendar button hides the card and the distance box, and brings both back.
+    page.hide();
+    fixture.detectChanges();
+    expect([el.querySelector('.filter-card.hidden') !== null, el.querySelector('.distance-box')]).toEqual([true, null]);
+    page.hide();
+    fixture.detectChanges();
+    expect([el.querySelector('.filter-card.hidden'), el.querySelector('.distance-box') !== null]).toEqual([null, true]);
   });
 
   it('drops points without a usable position and reads a reply that is not a list as empty', async () => {
@@ -202,7 +207,7 @@ describe('JourneyPage', () => {
     const map = await build();
     await load(journey(5));
     page.vehicleChanged(vehicle.id);
-    expect(toast.presentErrorToast).toHaveBeenLastCalledWith(NO_TRACKER_TOAST);
+    expect(toasts.shown.at(-1)).toEqual({ kind: 'error', text: NO_TRACKER_TOAST });
     expect([page.imei, page.plateNo, page.gotSpeed, page.coordinates.length]).toEqual(['', '', false, 0]);
     expect(map.liveMarkers).toHaveLength(0);
     http.expectNone(HISTORY_URL);
@@ -216,7 +221,7 @@ describe('JourneyPage', () => {
     await load(journey(5));
     page.selectedStartTime = start;
     page.endTimeChanged(end);
-    expect(toast.presentErrorToast).toHaveBeenLastCalledWith(WINDOW_ERROR);
+    expect(toasts.shown.at(-1)).toEqual({ kind: 'error', text: WINDOW_ERROR });
     expect(page.gotSpeed).toBe(false);
     expect(map.liveMarkers).toHaveLength(0);
     http.expectNone(HISTORY_URL);
@@ -226,7 +231,7 @@ describe('JourneyPage', () => {
     await build();
     page.dateChanged('2027-03-09T00:00:00');
     expect(page.selectedDate).toBe('2027-03-09');
-    expect(toast.presentErrorToast).not.toHaveBeenCalled();
+    expect(toasts.shown).toEqual([]);
     http.expectNone(HISTORY_URL);
   });
 
@@ -236,7 +241,7 @@ describe('JourneyPage', () => {
     const late = http.expectOne(HISTORY_URL);
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1);
     expect(late.cancelled).toBe(true);
-    expect(toast.presentErrorToast).toHaveBeenCalledTimes(1);
+    expect(toasts.shown).toHaveLength(1);
     page.vehicleChanged(WXY.id);
     const gone = http.expectOne(HISTORY_URL);
     fixture.destroy();

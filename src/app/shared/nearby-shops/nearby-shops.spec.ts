@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { FakeMapView } from '../../native/testing/map-platform.fake';
 import { HomePageRefService } from '../../services/home-page-ref.service';
-import { LoadingService } from '../service/loading.service';
+import { countingLoading } from '../service/testing/page-testing';
 import { NearbyShopsService, SHOP_ICON } from './nearby-shops';
 
 const NEARBY = `${environment.korvaneMapApiUrl}/public/shoplot/nearby-basic`;
@@ -24,23 +24,13 @@ describe('NearbyShopsLayer', () => {
   let http: HttpTestingController;
   let map: FakeMapView;
   let overlays: { shown: number; dismissed: number };
+  let loading: ReturnType<typeof countingLoading>;
 
   beforeEach(() => {
-    overlays = { shown: 0, dismissed: 0 };
+    loading = countingLoading();
+    overlays = loading.overlays;
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: LoadingService,
-          useValue: {
-            show: () => {
-              overlays.shown++;
-              return async () => void overlays.dismissed++;
-            },
-          },
-        },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), loading.provider],
     });
     http = TestBed.inject(HttpTestingController);
     map = new FakeMapView(document.createElement('div'), {

@@ -3,6 +3,7 @@ import { Provider } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule, LoadingController } from '@ionic/angular';
 import { failureText } from '../../../services/rest-failure';
+import { LoadingService } from '../loading.service';
 import { ToastService } from '../toast.service';
 
 /** Records every toast as its kind and text. */
@@ -37,6 +38,19 @@ export class RecordingLoadingController {
       },
     };
   }
+}
+
+/**
+ * A loading service that counts, at once, the overlays asked for and dismissed: for pages whose
+ * overlays end on events a test fires synchronously.
+ */
+export function countingLoading(): { overlays: { shown: number; dismissed: number }; provider: Provider } {
+  const overlays = { shown: 0, dismissed: 0 };
+  const show = () => {
+    overlays.shown++;
+    return async () => void overlays.dismissed++;
+  };
+  return { overlays, provider: { provide: LoadingService, useValue: { show } } };
 }
 
 /** Both recorders bound where the pages look for them. */
