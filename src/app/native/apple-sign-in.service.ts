@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { SignInWithApple } from '@capacitor-community/apple-sign-in';
 import { Capacitor } from '@capacitor/core';
-import { firstValueFrom, from, throwError, timeout } from 'rxjs';
+import { bounded } from './bounded';
 
 /** What the rider is asked to share. */
 export type AppleScope = 'fullName' | 'email';
@@ -56,21 +56,16 @@ export class CapacitorAppleSignInService extends AppleSignInService {
     }
     const state = crypto.randomUUID();
     try {
-      const answer = await firstValueFrom(
-        from(
-          SignInWithApple.authorize({
-            // Read only by the plugin's web side, which this app does not use.
-            clientId: '',
-            redirectURI: '',
-            scopes: scopes.map((scope) => SCOPE_NAMES[scope]).join(' '),
-            state,
-          }),
-        ).pipe(
-          timeout({
-            first: APPLE_SIGN_IN_WAIT_MS,
-            with: () => throwError(() => new AppleSignInError('timeout', 'Sign in with Apple did not answer in time.')),
-          }),
-        ),
+      const answer = await bounded(
+        SignInWithApple.authorize({
+          // Read only by the plugin's web side, which this app does not use.
+          clientId: '',
+          redirectURI: '',
+          scopes: scopes.map((scope) => SCOPE_NAMES[scope]).join(' '),
+          state,
+        }),
+        APPLE_SIGN_IN_WAIT_MS,
+        () => new AppleSignInError('timeout', 'Sign in with Apple did not answer in time.'),
       );
       const r = answer.response;
       return {

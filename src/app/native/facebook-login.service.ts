@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { FacebookLogin } from '@capacitor-community/facebook-login';
 import { Capacitor } from '@capacitor/core';
-import { firstValueFrom, from, throwError, timeout } from 'rxjs';
+import { bounded } from './bounded';
 
 export type FacebookPermission = 'public_profile' | 'email';
 
@@ -63,13 +63,10 @@ export class CapacitorFacebookLoginService extends FacebookLoginService {
       throw new FacebookLoginError('unavailable', 'Facebook login is not available in this browser.');
     }
     try {
-      const answer = await firstValueFrom(
-        from(FacebookLogin.login({ permissions: [...permissions] })).pipe(
-          timeout({
-            first: FACEBOOK_LOGIN_WAIT_MS,
-            with: () => throwError(() => new FacebookLoginError('timeout', 'Facebook login did not answer in time.')),
-          }),
-        ),
+      const answer = await bounded(
+        FacebookLogin.login({ permissions: [...permissions] }),
+        FACEBOOK_LOGIN_WAIT_MS,
+        () => new FacebookLoginError('timeout', 'Facebook login did not answer in time.'),
       );
       const token = answer.accessToken;
       if (!token?.token) {
