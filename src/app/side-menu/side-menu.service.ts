@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, MenuController } from '@ionic/angular';
-import { Observable, firstValueFrom } from 'rxjs';
 import { PushClient } from '../native/push-client';
 import { UserProfileRecord } from '../services/api.models';
 import { AuthenticationService } from '../services/authentication.service';
@@ -8,11 +7,8 @@ import { EventBusService } from '../services/event-bus.service';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { ProfilePhotoService } from '../services/profile-photo';
 import { RestApiService } from '../services/rest-api.service';
-import { failureText, withTimeout } from '../services/rest-failure';
+import { failureText, settle, withTimeout } from '../services/rest-failure';
 import { ToastService } from '../shared/service/toast.service';
-
-/** The outcome of one bounded REST call. */
-type Outcome<T> = { ok: true; value: T } | { ok: false; failure: unknown };
 
 /** The side menu's profile header and its two actions: push reset and sign-out. */
 @Injectable({ providedIn: 'root' })
@@ -124,14 +120,5 @@ export class SideMenuService {
     } else {
       void this.toast.presentErrorToast(answer.failure);
     }
-  }
-}
-
-/** Runs one request under the request time-out and reports how it ended. */
-async function settle<T>(request: Observable<T>): Promise<Outcome<T | undefined>> {
-  try {
-    return { ok: true, value: await firstValueFrom(request.pipe(withTimeout()), { defaultValue: undefined }) };
-  } catch (failure) {
-    return { ok: false, failure };
   }
 }
