@@ -2,20 +2,11 @@ import { expect, test } from '@playwright/test';
 import { AMIR } from '../../dev-backend/src/seed';
 import { expectToast, field, signInThroughForm } from '../support/account';
 import { navigateInApp, openApp, signInThroughStore } from '../support/app';
-import { MAIN_URL, devControl, devQuery, resetBackend } from '../support/backend';
-
-interface LoggedRequest {
-  method: string;
-  url: string;
-  authorization: boolean;
-  scheme: string | null;
-  status?: number;
-}
+import { MAIN_URL, devControl, loggedRequests, resetBackend } from '../support/backend';
 
 /** The POST requests the backend received on this path. */
-async function postsTo(path: string): Promise<LoggedRequest[]> {
-  const { requests } = await devQuery<{ requests: LoggedRequest[] }>('requests');
-  return requests.filter((r) => r.method === 'POST' && r.url.split('?')[0] === path);
+async function postsTo(path: string) {
+  return (await loggedRequests()).filter((r) => r.method === 'POST' && r.url.split('?')[0] === path);
 }
 
 /** The push id went out once, with the rider's bearer token, and was taken. */

@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { AMIR, VEHICLES } from '../../dev-backend/src/seed';
 import { expectToast } from '../support/account';
 import { signInThroughStore, tapMenuEntry } from '../support/app';
-import { devControl, devQuery, resetBackend } from '../support/backend';
+import { devControl, loggedRequests, resetBackend } from '../support/backend';
 
 const WXY = VEHICLES.find((v) => v.plateNo === 'WXY 123 A')!;
 const HISTORY = '/api/secure/vehicle/get-location-history-by-time';
@@ -88,9 +88,7 @@ test('plays a journey to its end with the speed read-out', async ({ page }) => {
 test('a window that ends before it starts is refused and sends nothing', async ({ page }) => {
   await openJourney(page);
   await chooseVehicle(page, WXY.plateNo);
-  const before = (await devQuery<{ requests: { url: string }[] }>('requests')).requests.filter((r) =>
-    r.url.endsWith(HISTORY),
-  ).length;
+  const before = (await loggedRequests()).filter((r) => r.url.endsWith(HISTORY)).length;
   // An end of 12:00 am: the window would end where it starts.
   await journey(page).locator('ion-datetime-button[datetime="journey-end"]').click();
   const picker = page.locator('ion-datetime#journey-end');
@@ -101,8 +99,6 @@ test('a window that ends before it starts is refused and sends nothing', async (
   await expectToast(page, 'End time cannot smaller or equal to start time.');
   await expect(journey(page).locator('.distance-box')).toHaveCount(0);
   await expect(journey(page).locator('[data-testid="journey-map"] path.app-map-polyline')).toHaveCount(0);
-  const after = (await devQuery<{ requests: { url: string }[] }>('requests')).requests.filter((r) =>
-    r.url.endsWith(HISTORY),
-  ).length;
+  const after = (await loggedRequests()).filter((r) => r.url.endsWith(HISTORY)).length;
   expect(after).toBe(before);
 });

@@ -1,19 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
 import { AMIR } from '../../dev-backend/src/seed';
 import { navigateInApp, openMenu, signInThroughStore, tapMenuEntry, topPage } from '../support/app';
-import { devQuery, resetBackend } from '../support/backend';
+import { loggedRequests, resetBackend } from '../support/backend';
 
 const rider = AMIR;
 
-interface LoggedRequest {
-  method: string;
-  url: string;
-  status?: number;
-}
-
 async function posts(): Promise<string[]> {
-  const { requests } = await devQuery<{ requests: LoggedRequest[] }>('requests');
-  return requests.filter((r) => r.method === 'POST').map((r) => r.url);
+  return (await loggedRequests()).filter((r) => r.method === 'POST').map((r) => r.url);
 }
 
 function stored(page: Page, ...keys: string[]): Promise<(string | null)[]> {

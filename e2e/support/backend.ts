@@ -1,4 +1,5 @@
 import { APIRequestContext, expect, request } from '@playwright/test';
+import type { RequestLogEntry } from '../../dev-backend/src/routes/dev';
 
 export const MAIN_URL = 'http://localhost:5007';
 export const SHOP_URL = 'http://localhost:5006';
@@ -22,6 +23,11 @@ export async function devQuery<T>(path: string): Promise<T> {
   const response = await (await api()).get(`${MAIN_URL}/__dev/${path}`);
   expect(response.ok()).toBeTruthy();
   return (await response.json()) as T;
+}
+
+/** Every request the development backend has logged since the last reset, oldest first. */
+export async function loggedRequests(): Promise<RequestLogEntry[]> {
+  return (await devQuery<{ requests: RequestLogEntry[] }>('requests')).requests;
 }
 
 /** Back to the seed, with the trackers standing still so that tests push what they need. */
