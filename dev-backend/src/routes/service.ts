@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Context } from '../app';
 import { requireRider, riderOf } from '../http/auth';
+import { pageOf } from '../http/page';
 import { baseUrl } from '../http/urls';
 import {
   HttpError,
@@ -186,19 +187,7 @@ export const serviceRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
       const all = [...store.services.values()]
         .filter((r) => r.ownerId === rider.id)
         .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-      const content = all.slice(page * size, page * size + size).map((r) => serviceRecord(request, store, r));
-      const totalPages = Math.ceil(all.length / size);
-      return {
-        content,
-        number: page,
-        size,
-        numberOfElements: content.length,
-        totalElements: all.length,
-        totalPages,
-        first: page === 0,
-        last: page >= totalPages - 1,
-        empty: content.length === 0,
-      };
+      return pageOf(all, page, size, (r) => serviceRecord(request, store, r));
     });
 
     secure.post('/api/secure/vehicle/insert-vehicle-service', async (request) => {

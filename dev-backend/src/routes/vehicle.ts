@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Context } from '../app';
 import { requireRider, riderOf } from '../http/auth';
+import { pageOf } from '../http/page';
 import {
   IMEI_MESSAGE,
   IMEI_PATTERN,
@@ -208,7 +209,7 @@ export const vehicleRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
       const size = queryInt(request.query, 'size', 10, 100, 1);
       const vehicle = trackedVehicle(store, riderOf(request), objectBody(request.body));
       const entries = store.alarms.get(vehicle.id) ?? [];
-      const content = entries.slice(page * size, page * size + size).map((e) => ({
+      return pageOf(entries, page, size, (e) => ({
         id: e.id,
         alarmType: e.alarmType,
         alarmLanguage: e.alarmLanguage,
@@ -218,18 +219,6 @@ export const vehicleRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
         longitudeDd: e.longitudeDd,
         createdAt: e.createdAt,
       }));
-      const totalPages = Math.ceil(entries.length / size);
-      return {
-        content,
-        number: page,
-        size,
-        numberOfElements: content.length,
-        totalElements: entries.length,
-        totalPages,
-        first: page === 0,
-        last: page >= totalPages - 1,
-        empty: content.length === 0,
-      };
     });
 
     secure.post('/api/secure/vehicle/get-location-history-by-time', async (request) => {
