@@ -1,8 +1,17 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { defaultStyle, mapStyle } from '../map-styles';
-import { MapView, distanceBetween, isUsableLatLng } from './map-platform';
+import {
+  MAP_BUILD_BOUND_MS,
+  MapCreateOptions,
+  MapView,
+  RuntimeMapPlatform,
+  distanceBetween,
+  isUsableLatLng,
+} from './map-platform';
 import { createBrowserMap, greatCirclePath } from './map-platform.leaflet';
+import { PlatformService } from './platform.service';
+import { FakePlatformService } from './testing/platform.fake';
 
 describe('isUsableLatLng', () => {
   it.each([
@@ -203,5 +212,33 @@ describe('the browser map', () => {
     } finally {
       clock.mockRestore();
     }
+  });
+});
+
+describe('RuntimeMapPlatform', () => {
+  /** A map service that answers only when the test says so. */
+  class HeldMapPlatform extends RuntimeMapPlatform {
+    answer?: (view: MapView) => void;
+    protected override build(): Promise<MapView> {
+      return new Promise((resolve) => (this.answer = resolve));
+    }
+  }
+
+  const OPTIONS: MapCreateOptions = { camera: { target: { lat: 3.139, lng: 101.6869 }, zoom: 15 } };
+
+  afterEach(() => vi.useRealTimers());
+
+  it('fails plainly when the map does not open in time, and removes a map that opens later', async () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: PlatformService, useValue: new FakePlatformService({ nativeShell: true }) }],
+    });
+    const platform = TestBed.runInInjectionContext(() => new HeldMapPlatform());
+    vi.useFakeTimers();
+    const opening = platform.create(document.createElement('div'), OPTIONS);
+    vi.advanceTimersByTime(MAP_BUILD_BOUND_MS);
+    await expect(opening).rejects.toThrow('The map did not open in time.');
+    const late = { destroy: vi.fn() } as unknown as MapView;
+    platform.answer!(late);
+    await vi.waitFor(() => expect(late.destroy).toHaveBeenCalledTimes(1));
   });
 });

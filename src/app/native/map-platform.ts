@@ -1,4 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
+import { bounded } from './bounded';
 import { PlatformService } from './platform.service';
 
 /** A position in decimal degrees. */
@@ -145,6 +146,9 @@ export function distanceBetween(a: LatLng, b: LatLng, radius = EARTH_RADIUS_M): 
   return 2 * radius * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
+/** Longest wait for a map to open: the native map answers from the phone's own map service. */
+export const MAP_BUILD_BOUND_MS = 30_000;
+
 /**
  * The native map inside the phone's shell, the browser map elsewhere. Each implementation is
  * loaded only when the first map is built, so neither lands in the start-up bundle.
@@ -158,6 +162,18 @@ export class RuntimeMapPlatform extends MapPlatform {
     if (!isUsableLatLng(options.camera.target)) {
       throw new Error('The map needs a camera target inside the valid range.');
     }
+    const building = this.build(element, options);
+    return bounded(building, MAP_BUILD_BOUND_MS, () => {
+      // A map that opens after its caller gave up would stay on screen with nobody to remove it.
+      building.then(
+        (late) => late.destroy(),
+        () => undefined,
+      );
+      return new Error('The map did not open in time.');
+    });
+  }
+
+  protected async build(element: HTMLElement, options: MapCreateOptions): Promise<MapView> {
     if (this.platform.isNativeShell()) {
       const { createNativeMap } = await import('./map-platform.native');
       return createNativeMap(element, options, this.zone);
