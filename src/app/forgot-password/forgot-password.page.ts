@@ -1,12 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { MenuController } from '@ionic/angular';
 import { ForgotPasswordRequest } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
 import { settle } from '../services/rest-failure';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
-import { EMAIL_PATTERN } from '../validators/account-patterns';
+import { EMAIL_MESSAGES, emailControl } from '../validators/account-patterns';
 import { ValidationMessages, visibleMessages } from '../validators/validation-messages';
 
 /** Asks the backend to mail a temporary password; the screen stays as it is. */
@@ -23,17 +23,11 @@ export class ForgotPasswordPage implements OnInit {
   private readonly toasts = inject(ToastService);
 
   readonly forgotPasswordForm = new FormGroup({
-    email: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
-    }),
+    email: emailControl(),
   });
 
   readonly validation_messages: ValidationMessages<'email'> = {
-    email: [
-      { type: 'required', message: 'Email is required.' },
-      { type: 'pattern', message: 'Enter a valid email.' },
-    ],
+    email: EMAIL_MESSAGES,
   };
 
   ngOnInit(): void {

@@ -12,7 +12,7 @@ import { RestApiService } from '../services/rest-api.service';
 import { failureText, settle } from '../services/rest-failure';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
-import { EMAIL_PATTERN } from '../validators/account-patterns';
+import { EMAIL_MESSAGES, emailControl } from '../validators/account-patterns';
 import { ValidationMessages, visibleMessages } from '../validators/validation-messages';
 import { NO_PUSH_TEXT, appleLoginRequest, facebookFailureText } from './sign-in';
 
@@ -43,18 +43,12 @@ export class LoginPage implements OnInit {
   readonly appVersion = environment.appVersion;
 
   readonly loginForm = new FormGroup({
-    email: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
-    }),
+    email: emailControl(),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
   readonly validation_messages: ValidationMessages<Field> = {
-    email: [
-      { type: 'required', message: 'Email is required.' },
-      { type: 'pattern', message: 'Enter a valid email.' },
-    ],
+    email: EMAIL_MESSAGES,
     password: [{ type: 'required', message: 'Password is required.' }],
   };
 

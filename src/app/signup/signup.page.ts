@@ -8,7 +8,7 @@ import { settle } from '../services/rest-failure';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 import { TermsOfServicePage } from '../terms-of-service/terms-of-service.page';
-import { DIGITS_PATTERN, EMAIL_PATTERN } from '../validators/account-patterns';
+import { DIGITS_PATTERN, EMAIL_MESSAGES, emailControl } from '../validators/account-patterns';
 import { ValidationMessages, visibleMessages } from '../validators/validation-messages';
 
 type Field = 'fullName' | 'username' | 'contactNo' | 'email' | 'password';
@@ -35,10 +35,7 @@ export class SignupPage implements OnInit {
       nonNullable: true,
       validators: [Validators.required, Validators.pattern(DIGITS_PATTERN)],
     }),
-    email: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
-    }),
+    email: emailControl(),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5)] }),
   });
 
@@ -47,10 +44,7 @@ export class SignupPage implements OnInit {
     username: [{ type: 'required', message: 'Username is required.' }],
     // The digits rule has no message: the button alone stays disabled.
     contactNo: [{ type: 'required', message: 'Contact No is required.' }],
-    email: [
-      { type: 'required', message: 'Email is required.' },
-      { type: 'pattern', message: 'Enter a valid email.' },
-    ],
+    email: EMAIL_MESSAGES,
     password: [
       { type: 'required', message: 'Password is required.' },
       { type: 'minlength', message: 'Password must be at least 5 characters long.' },
