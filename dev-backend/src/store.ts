@@ -10,6 +10,7 @@ import {
   SHOPS,
   VEHICLES,
   type SeedShop,
+  type SeedVehicle,
 } from './seed';
 
 export interface User {
@@ -25,23 +26,8 @@ export interface User {
   playerIds: string[];
 }
 
-export interface Vehicle {
-  id: string;
-  ownerId: string;
-  plateNo: string;
-  brandName: string;
-  modelName: string;
-  chassisNo: string | null;
-  engineNo: string | null;
-  imei: string | null;
-  gpsDeviceContactNo: string | null;
-  vibrationAlarmStatus: boolean;
-  displacementAlarmStatus: boolean;
-  overspeedAlarmStatus: boolean;
-  powerOffAlarmStatus: boolean;
-  lowInternalBatteryAlarmStatus: boolean;
-  lowExternalBatteryAlarmStatus: boolean;
-  fuelCutStatus: boolean;
+/** A seeded or added vehicle as the store keeps it. */
+export interface Vehicle extends SeedVehicle {
   hidden: boolean;
   createdAt: number;
 }
