@@ -1,7 +1,7 @@
 // Serves a built app folder on loopback, with the index page for every route the app owns.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist/e2e');
 const port = Number(process.argv[3] ?? 4300);
@@ -19,9 +19,17 @@ const types = {
 };
 
 createServer((request, response) => {
-  const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-  let file = normalize(join(root, path));
-  if (!file.startsWith(root)) {
+  let path;
+  try {
+    path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+  } catch {
+    // A malformed escape is the client's fault; it must not end the server.
+    response.writeHead(400).end();
+    return;
+  }
+  let file = join(root, path);
+  // Inside the folder itself, not merely under a name that starts like it ("dist/e2e-other").
+  if (file !== root && !file.startsWith(root + sep)) {
     response.writeHead(403).end();
     return;
   }

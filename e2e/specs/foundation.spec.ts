@@ -69,3 +69,8 @@ test('the backend gets the bearer token and another origin does not', async ({ p
   expect(seen.has('elsewhere')).toBe(true);
   expect(seen.get('elsewhere')).toBeUndefined();
 });
+
+test('a malformed address is refused and the app is still served after it', async ({ request }) => {
+  expect((await request.get('/%E0%A4%A')).status()).toBe(400);
+  expect((await request.get('/auth/login')).status()).toBe(200);
+});
