@@ -5,85 +5,34 @@
 //
 // It builds the end-to-end configuration and serves it beside the development backend on the ports
 // that build expects, so it takes the end-to-end lock first.
-import { execSync, spawn, spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
+import {
+  MAIN,
+  buildE2e,
+  chromiumPath,
+  devControl,
+  holdE2eLock,
+  startServers,
+  tokenFor,
+  waitFor,
+} from './bench-support.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const LOCK = '/tmp/velorin-e2e.lock';
-if (!process.env.VELORIN_BENCH_LOCKED) {
-  const run = spawnSync('flock', [LOCK, process.execPath, fileURLToPath(import.meta.url)], {
-    stdio: 'inherit',
-    env: { ...process.env, VELORIN_BENCH_LOCKED: '1' },
-  });
-  process.exit(run.status ?? 1);
-}
+holdE2eLock(import.meta.url);
 
-const MAIN = 'http://localhost:5007';
 const APP_PORT = 4330;
 const APP = `http://localhost:${APP_PORT}`;
 const SIZES = [1_000, 10_000, 86_400];
 const RIDER = { email: 'amir@example.com', password: 'Velorin+123' };
-const CLIENT = { id: 'velorin-app', secret: 'velorin-dev-secret' };
 const PLATES = ['WXY 123 A', 'VDK 5312'];
 const HISTORY = '/api/secure/vehicle/get-location-history-by-time';
-const chromiumPath = process.env.CHROME_BIN || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
 
-console.log('Building the end-to-end configuration...');
-execSync('npx ng build --configuration e2e', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-
-const children = [
-  spawn('npm', ['--prefix', 'dev-backend', 'start'], { cwd: root, stdio: 'ignore', detached: true }),
-  spawn(process.execPath, ['scripts/serve-static.mjs', 'dist/e2e', String(APP_PORT)], { cwd: root, stdio: 'ignore' }),
-];
-const stop = () => {
-  for (const child of children) {
-    try {
-      // The backend runs under npm: end its whole group.
-      process.kill(child === children[0] ? -child.pid : child.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  }
-};
-process.on('exit', stop);
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-const post = (path, body) =>
-  fetch(`${MAIN}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-async function token() {
-  const reply = await fetch(`${MAIN}/oauth/token`, {
-    method: 'POST',
-    headers: {
-      Authorization: 'Basic ' + Buffer.from(`${CLIENT.id}:${CLIENT.secret}`).toString('base64'),
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams({ username: RIDER.email, password: RIDER.password, grant_type: 'password' }),
-  });
-  return (await reply.json()).access_token;
-}
+buildE2e();
+const stop = startServers(APP_PORT);
 
 try {
   await Promise.all([waitFor(`${MAIN}/api/public/tnc/all`), waitFor(APP)]);
-  await post('/__dev/reset', {});
-  await post('/__dev/stream/config', { auto: false });
+  await devControl('reset');
+  await devControl('stream/config', { auto: false });
 
   const browser = await chromium.launch({ executablePath: chromiumPath });
   const context = await browser.newContext({
@@ -102,7 +51,7 @@ try {
   const page = await context.newPage();
   await page.goto(APP);
   await page.waitForFunction(() => !!window.__e2e);
-  const accessToken = await token();
+  const accessToken = await tokenFor(RIDER);
   await page.evaluate((t) => window.__e2e.auth.login(t), accessToken);
   await page.waitForURL(/\/members\/home$/);
   await page.evaluate(() => {
@@ -115,7 +64,7 @@ try {
 
   const rows = [];
   for (const [run, size] of SIZES.entries()) {
-    await post('/__dev/journey-mode', { points: size });
+    await devControl('journey-mode', { points: size });
     const since = await page.evaluate(() => performance.now());
     // A new choice in the select loads anew; the two tracked vehicles take turns.
     const plate = PLATES[run % PLATES.length];

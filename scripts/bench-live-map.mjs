@@ -6,15 +6,21 @@
 // It builds the end-to-end configuration (the app that talks to the development backend), serves it
 // beside the development backend and holds the same lock as the end-to-end runs, since both use the
 // backend's fixed ports.
-import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from 'playwright';
+import {
+  MAIN,
+  buildE2e,
+  chromiumPath,
+  devControl as control,
+  holdE2eLock,
+  root,
+  startServers,
+  tokenFor as token,
+  waitFor,
+} from './bench-support.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const LOCK = '/tmp/velorin-e2e.lock';
-const MAIN = 'http://localhost:5007';
 const APP_PORT = 4321;
 const APP = `http://localhost:${APP_PORT}`;
 const CENTRE = { latitude: 3.139, longitude: 101.6869 };
@@ -27,76 +33,15 @@ const option = (name, fallback) => {
 const seconds = Number(option('seconds', '30'));
 const fleets = option('vehicles', '50,200').split(',').map(Number);
 const rate = Number(option('rate', '200'));
-const chromiumPath = process.env.CHROME_BIN || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
 
-// One backend on fixed ports: wait for any end-to-end run to finish, as they wait for us.
-if (!process.env.VELORIN_BENCH_LOCKED && existsSync('/usr/bin/flock')) {
-  execFileSync('flock', [LOCK, process.execPath, fileURLToPath(import.meta.url), ...args], {
-    stdio: 'inherit',
-    env: { ...process.env, VELORIN_BENCH_LOCKED: '1' },
-  });
-  process.exit(0);
-}
+holdE2eLock(import.meta.url, args);
 
 if (!args.includes('--no-build') || !existsSync(join(root, 'dist/e2e/index.html'))) {
-  console.log('Building the end-to-end configuration...');
-  execSync('npx ng build --configuration e2e', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  buildE2e();
 }
 
-const children = [
-  spawn('npm', ['--prefix', 'dev-backend', 'start'], { cwd: root, stdio: 'ignore', detached: true }),
-  spawn('node', ['scripts/serve-static.mjs', 'dist/e2e', String(APP_PORT)], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  }),
-];
-const stopChildren = () => {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  }
-};
-process.on('exit', stopChildren);
+const stopChildren = startServers(APP_PORT);
 process.on('SIGINT', () => process.exit(130));
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-async function control(path, body = {}) {
-  const reply = await fetch(`${MAIN}/__dev/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`/__dev/${path} answered ${reply.status}`);
-  return reply.json();
-}
-
-async function token(rider) {
-  const reply = await fetch(`${MAIN}/oauth/token`, {
-    method: 'POST',
-    headers: {
-      authorization: 'Basic ' + Buffer.from('velorin-app:velorin-dev-secret').toString('base64'),
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams({ username: rider.email, password: rider.password, grant_type: 'password' }),
-  });
-  if (!reply.ok) throw new Error(`sign-in answered ${reply.status}`);
-  return (await reply.json()).access_token;
-}
 
 const percentile = (values, p) => {
   if (values.length === 0) return NaN;

@@ -3,13 +3,11 @@
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join, dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from 'playwright';
+import { chromiumPath, root } from './bench-support.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'www');
-const chromiumPath = process.env.CHROME_BIN || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 console.log('Building the release configuration...');
@@ -40,7 +38,9 @@ for (const file of readdirSync(out).filter((f) => f.endsWith('.js'))) {
 console.log(`\nInitial JS: ${kb(rawInitial)} raw, ${kb(gzipInitial)} gzip (${initial.size} files)`);
 console.log('Lazy chunks (largest first):');
 for (const chunk of lazy.sort((a, b) => b.raw - a.raw)) {
-  console.log(`  ${chunk.file.padEnd(28)} ${kb(chunk.raw).padStart(10)} raw ${kb(chunk.gzip).padStart(10)} gzip  ${chunk.name}`);
+  console.log(
+    `  ${chunk.file.padEnd(28)} ${kb(chunk.raw).padStart(10)} raw ${kb(chunk.gzip).padStart(10)} gzip  ${chunk.name}`,
+  );
 }
 
 // Time to first screen: a fresh start without a token lands on the sign-in screen.
