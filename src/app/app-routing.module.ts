@@ -13,8 +13,7 @@ export const routes: Routes = [
   },
   {
     path: 'term-of-use',
-    loadChildren: () =>
-      import('./terms-of-service/terms-of-service.module').then((m) => m.TermsOfServicePageModule),
+    loadChildren: () => import('./terms-of-service/terms-of-service.module').then((m) => m.TermsOfServicePageModule),
   },
   {
     path: 'members',
