@@ -1,16 +1,198 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Subscription, debounceTime, filter } from 'rxjs';
+import { GeolocationService } from '../native/geolocation.service';
+import { MapPlatform } from '../native/map-platform';
+import { MapMarker, MapView } from '../native/map-view';
+import { PlatformService } from '../native/platform.service';
+import { LocalStoreService } from '../services/local-store.service';
+import { LatLng } from '../shared/geo';
+import { BADGE_HEIGHT, BADGE_WIDTH, createMarker2, processText } from '../shared/plate-badge';
+import { ConfirmationService } from '../shared/service/confirmation.service';
+import { LoadingService } from '../shared/service/loading.service';
+import {
+  CUT_FUEL,
+  CUT_FUEL_QUESTION,
+  VehicleCommandService,
+  commandRequest,
+} from '../shared/vehicles/vehicle-command.service';
+import { ALARM_KEYS, AlarmHandOff, readAlarmKeys } from './alarm-keys';
 
+/** Where the last opened alarm went off, with its vehicle's pin and a "Cut Fuel" for it. */
 @Component({
   selector: 'app-alarm-radar',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/members/home"></ion-back-button></ion-buttons>
-        <ion-title>Alarm Radar</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: 'alarm-radar.page.html',
+  styleUrls: ['alarm-radar.page.scss'],
   standalone: false,
 })
-export class AlarmRadarPage {}
+export class AlarmRadarPage implements OnDestroy {
+  private readonly local = inject(LocalStoreService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly mapPlatform = inject(MapPlatform);
+  private readonly platform = inject(PlatformService);
+  private readonly loading = inject(LoadingService);
+  private readonly confirmation = inject(ConfirmationService);
+  private readonly commands = inject(VehicleCommandService);
+
+  @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLElement>;
+
+  alarmLongitude = '';
+  alarmlatitude = '';
+  alarmVehicleId = '';
+  alarmImei = '';
+  alarmPlateNo = '';
+  vehicleTrue = false;
+  map?: MapView;
+  mapMarker?: MapMarker;
+
+  private position: LatLng | null = null;
+  /** Each entry and each leave moves it on: a map built for an earlier entry is dropped. */
+  private entry = 0;
+  private mapReady = false;
+  private keyChanges?: Subscription;
+  private busy = false;
+
+  constructor() {
+    this.readKeys();
+  }
+
+  ionViewWillEnter(): void {
+    // Brought back by a later notification, the page shows that alarm.
+    this.readKeys();
+    // A notification opened while the radar shows stores new keys without a new entry.
+    this.keyChanges?.unsubscribe();
+    this.keyChanges = this.local.changes
+      .pipe(
+        filter((key) => ALARM_KEYS.includes(key)),
+        debounceTime(0),
+      )
+      .subscribe(() => this.showNewAlarm());
+    void this.initMap();
+  }
+
+  ionViewDidLeave(): void {
+    this.keyChanges?.unsubscribe();
+    this.releaseMap();
+  }
+
+  ngOnDestroy(): void {
+    this.keyChanges?.unsubscribe();
+    this.releaseMap();
+  }
+
+  async initMap(): Promise<void> {
+    this.releaseMap();
+    const entry = this.entry;
+    const dismiss = this.loading.show();
+    try {
+      let fix: LatLng;
+      try {
+        fix = await this.geolocation.currentPosition();
+      } catch {
+        return;
+      }
+      if (entry !== this.entry) {
+        return;
+      }
+      let map: MapView;
+      try {
+        map = await this.mapPlatform.create(this.mapArea.nativeElement, {
+          camera: { target: fix, zoom: 15 },
+          controls: { myLocation: true, myLocationButton: true },
+          gestures: { scroll: true, tilt: true, zoom: true, rotate: false },
+        });
+      } catch (failure) {
+        console.warn('The radar map could not be built', failure);
+        return;
+      }
+      if (entry !== this.entry) {
+        map.destroy();
+        return;
+      }
+      this.map = map;
+      map.onReady(() => {
+        if (entry === this.entry) {
+          this.mapReady = true;
+          this.placeAlarm();
+        }
+      });
+    } finally {
+      void dismiss();
+    }
+  }
+
+  /** Camera and pin at the alarm position. */
+  loadFirstPoint(position: LatLng): void {
+    this.map?.setCameraTarget(position);
+    this.repositionMarker(position);
+  }
+
+  repositionMarker(position: LatLng): void {
+    if (!this.map) {
+      return;
+    }
+    const runs = processText(this.alarmPlateNo.toUpperCase());
+    this.mapMarker = this.map.addMarker({
+      position,
+      icon: { url: createMarker2(runs, { ios: this.platform.isIOS() }), width: BADGE_WIDTH, height: BADGE_HEIGHT },
+    });
+  }
+
+  async validation(): Promise<void> {
+    if (this.busy || !this.vehicleTrue) {
+      return;
+    }
+    this.busy = true;
+    try {
+      if (await this.confirmation.confirm(CUT_FUEL_QUESTION, 'Yes')) {
+        await this.sendCommand();
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async sendCommand(): Promise<void> {
+    // The notification's texts go out as they came.
+    const request = commandRequest(
+      CUT_FUEL,
+      { id: this.alarmVehicleId, imei: this.alarmImei, plateNo: this.alarmPlateNo },
+      this.alarmlatitude,
+      this.alarmLongitude,
+    );
+    await this.loading.during(() => this.commands.send(request));
+  }
+
+  private readKeys(): void {
+    const keys: AlarmHandOff = readAlarmKeys((key) => this.local.readField(key));
+    this.alarmLongitude = keys.alarmLongitude;
+    this.alarmlatitude = keys.alarmlatitude;
+    this.alarmVehicleId = keys.alarmVehicleId;
+    this.alarmImei = keys.alarmImei;
+    this.alarmPlateNo = keys.alarmPlateNo;
+    this.position = keys.position;
+    this.vehicleTrue = keys.vehicleTrue;
+  }
+
+  private showNewAlarm(): void {
+    this.readKeys();
+    this.mapMarker?.remove();
+    this.mapMarker = undefined;
+    if (this.mapReady) {
+      this.placeAlarm();
+    }
+  }
+
+  private placeAlarm(): void {
+    if (this.vehicleTrue && this.position) {
+      this.loadFirstPoint(this.position);
+    }
+  }
+
+  private releaseMap(): void {
+    this.entry++;
+    this.mapReady = false;
+    this.mapMarker = undefined;
+    this.map?.destroy();
+    this.map = undefined;
+  }
+}

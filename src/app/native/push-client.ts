@@ -18,8 +18,8 @@ export type PushHandler = (notification: PushNotification) => void;
 export interface PushStartOptions {
   appId: string;
   senderId: string;
-  /** How a notification that arrives while the app is in the foreground is shown. */
-  foregroundDisplay: 'inAppAlert';
+  /** How a notification that arrives while the app is in the foreground is shown; a later start may leave it as it is. */
+  foregroundDisplay?: 'inAppAlert';
   received?: PushHandler;
   opened?: PushHandler;
 }

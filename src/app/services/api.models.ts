@@ -45,8 +45,9 @@ export type VehicleCommand = 'CUT_FUEL' | 'RESTORE_FUEL' | `ON_${AlarmKind}` | `
 export interface VehicleCommandRequest {
   command: VehicleCommand;
   imei: string | null;
-  latitudeDd: number;
-  longitudeDd: number;
+  /** Numbers from the phone's position; the alarm radar passes the notification's texts on. */
+  latitudeDd: number | string;
+  longitudeDd: number | string;
   plateNo: string;
   vehicleId: string;
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 
 /** Every key the app keeps in local storage; no other file spells one. */
 export const LocalKey = {
@@ -55,6 +56,11 @@ export function storedFieldValue(text: string | null): string | null {
 /** The web view's local storage: a flat, persistent store of text values. */
 @Injectable({ providedIn: 'root' })
 export class LocalStoreService {
+  private readonly writes = new Subject<LocalKey>();
+
+  /** Each key as it is written or removed, for a page that shows a value that can change under it. */
+  readonly changes: Observable<LocalKey> = this.writes.asObservable();
+
   get(key: LocalKey): string | null {
     try {
       return localStorage.getItem(key);
@@ -70,6 +76,7 @@ export class LocalStoreService {
       // A full or blocked store loses the preference, not the app.
       console.warn('Local storage write failed for', key, error);
     }
+    this.writes.next(key);
   }
 
   remove(key: LocalKey): void {
@@ -78,6 +85,7 @@ export class LocalStoreService {
     } catch {
       // Nothing stored, nothing to remove.
     }
+    this.writes.next(key);
   }
 
   /** The key's value, or null when it holds none (see `storedFieldValue`); the alarm radar reads its keys so. */

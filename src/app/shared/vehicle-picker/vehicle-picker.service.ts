@@ -18,6 +18,24 @@ export function readVehicleList(reply: unknown): VehicleRecord[] {
   return readList<VehicleRecord>(reply).filter((v) => typeof v === 'object' && v !== null);
 }
 
+/** The vehicle whose `id` reads as this text; none for the empty text. */
+export function findVehicle(list: readonly VehicleRecord[] | undefined, id: string): VehicleRecord | undefined {
+  return id === '' ? undefined : list?.find((vehicle) => textOf(vehicle.id) === id);
+}
+
+/** The option label of the lock and alarm selects: the plate, a spaced hyphen and the model. */
+export function plateModelLabel(vehicle: Pick<VehicleRecord, 'plateNo' | 'modelName'>): string {
+  return `${textOf(vehicle.plateNo)} - ${textOf(vehicle.modelName)}`;
+}
+
+/** A record field as text; a missing or null one is empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
 /** The account's vehicles for the pages that offer them in a select. */
 @Injectable({ providedIn: 'root' })
 export class VehiclePickerService {
