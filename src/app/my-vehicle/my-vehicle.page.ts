@@ -1,16 +1,95 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { VehicleRecord } from '../services/api.models';
+import { LocalStoreService } from '../services/local-store.service';
+import { RestApiService } from '../services/rest-api.service';
+import { withTimeout } from '../services/rest-failure';
+import { VehiclePickerService, hasTracker, textOf } from '../shared/vehicle-picker/vehicle-picker.service';
+import { handOffWrites } from './hand-off';
+import { hasKnownPosition } from './vehicle-status';
 
+export const VEHICLE_DETAIL_URL = '/members/my-vehicle/detail';
+export const VEHICLE_ADD_URL = '/members/my-vehicle/add';
+
+/** The account's vehicles as cards, each Online or Offline by whether the backend knows where it is. */
 @Component({
   selector: 'app-my-vehicle',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>My Vehicle</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: 'my-vehicle.page.html',
+  styleUrls: ['my-vehicle.page.scss'],
   standalone: false,
 })
-export class MyVehiclePage {}
+export class MyVehiclePage implements OnDestroy {
+  private readonly picker = inject(VehiclePickerService);
+  private readonly rest = inject(RestApiService);
+  private readonly local = inject(LocalStoreService);
+  private readonly nav = inject(NavController);
+
+  /** The last list that came; none before the first. */
+  bikes?: VehicleRecord[];
+  /** One flag per shown entry, unset until its status reply is in; true shows "Online". */
+  status: (boolean | undefined)[] = [];
+  /** The cards are blurred while the floating list is open. */
+  toggle = false;
+
+  readonly hasTracker = hasTracker;
+  readonly textOf = textOf;
+
+  private listLoad?: Subscription;
+  private statusRequests = new Subscription();
+
+  ionViewWillEnter(): void {
+    this.getBikeList();
+  }
+
+  ngOnDestroy(): void {
+    this.listLoad?.unsubscribe();
+    this.statusRequests.unsubscribe();
+  }
+
+  getBikeList(): void {
+    this.listLoad?.unsubscribe();
+    this.listLoad = this.picker.load().subscribe((list) => {
+      this.bikes = list;
+      this.getBikeLoc();
+    });
+  }
+
+  /** One latest-location request per shown vehicle, all at once; each reply marks only its own entry. */
+  getBikeLoc(): void {
+    this.statusRequests.unsubscribe();
+    this.statusRequests = new Subscription();
+    // The flags of this list: a reply for an earlier list lands in that list's flags, which no card shows.
+    const status: (boolean | undefined)[] = [];
+    this.status = status;
+    (this.bikes ?? []).forEach((bike, index) => {
+      this.statusRequests.add(
+        this.rest
+          .postGetLatestLocation({
+            imei: typeof bike.imei === 'string' ? bike.imei : null,
+            plateNo: textOf(bike.plateNo),
+          })
+          .pipe(withTimeout())
+          .subscribe({
+            next: (reply) => (status[index] = hasKnownPosition(reply)),
+            error: () => (status[index] = false),
+          }),
+      );
+    });
+  }
+
+  goToBikeDetails(vehicle: VehicleRecord): void {
+    for (const { key, value } of handOffWrites(vehicle)) {
+      this.local.set(key, value);
+    }
+    void this.nav.navigateForward(VEHICLE_DETAIL_URL);
+  }
+
+  addVehicle(): void {
+    void this.nav.navigateForward(VEHICLE_ADD_URL);
+  }
+
+  blur(value: boolean): void {
+    this.toggle = value;
+  }
+}

@@ -44,4 +44,18 @@ describe('LocalStoreService', () => {
     }
     expect(new LocalStoreService().readField(LocalKey.alarmImei)).toBe(value);
   });
+
+  it('tells its listeners of every key written or removed, after the store holds the new value', () => {
+    const store = new LocalStoreService();
+    const seen: [string, string | null][] = [];
+    const subscription = store.changes.subscribe((key) => seen.push([key, store.get(key)]));
+    store.set(LocalKey.alarmImei, '0358741051234561');
+    store.remove(LocalKey.alarmImei);
+    subscription.unsubscribe();
+    store.set(LocalKey.alarmImei, 'later');
+    expect(seen).toEqual([
+      ['alarmImei', '0358741051234561'],
+      ['alarmImei', null],
+    ]);
+  });
 });

@@ -1,0 +1,163 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { SERVER_URL } from '../../environments/environment';
+import { PAGE_TEST_IMPORTS, RecordingToastService, overlayFakes } from '../shared/service/testing/page-testing';
+import { MyVehiclePageModule } from './my-vehicle.module';
+import { MyVehiclePage } from './my-vehicle.page';
+
+const API = `${SERVER_URL}/api/secure/vehicle/`;
+const LIST_URL = API + 'get-vehicle-list';
+const LATEST_URL = API + 'get-latest-location';
+
+const WXY = {
+  id: 'veh-2001',
+  plateNo: 'WXY 123 A',
+  brandName: 'Yamaha',
+  modelName: 'Y15ZR',
+  chassisNo: 'PMYUG0510K0123456',
+  engineNo: 'G3D4E-0123456',
+  imei: '0358741051234561',
+  gpsDeviceContactNo: '0123456701',
+};
+const VDK = { ...WXY, id: 'veh-2002', plateNo: 'VDK 5312', modelName: 'RS150R', imei: '0358741051234579' };
+const BARE = { ...WXY, id: 'veh-2003', plateNo: 'ABC1234', modelName: 'Kriss 110', imei: null, chassisNo: null };
+const AT = { latitudeDd: 3.139, longitudeDd: 101.6869, speed: 0, createdAt: 1 };
+
+describe('MyVehiclePage', () => {
+  let fixture: ComponentFixture<MyVehiclePage>;
+  let page: MyVehiclePage;
+  let http: HttpTestingController;
+  let toasts: RecordingToastService;
+  let navigateForward: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    localStorage.clear();
+    const overlays = overlayFakes();
+    toasts = overlays.toasts;
+    navigateForward = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      imports: [...PAGE_TEST_IMPORTS, MyVehiclePageModule],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...overlays.providers,
+        { provide: NavController, useValue: { navigateForward } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(MyVehiclePage);
+    page = fixture.componentInstance;
+  });
+
+  afterEach(() => http.verify());
+
+  const latest = () => http.match(LATEST_URL);
+
+  function cards() {
+    fixture.detectChanges();
+    return [...fixture.nativeElement.querySelectorAll('ion-card')].map((card: HTMLElement) => ({
+      plate: card.querySelector('ion-card-title')?.textContent?.trim(),
+      status: card.querySelector('.status-mark')?.textContent?.trim(),
+      imei: card.querySelector('.imei-line')?.textContent?.replace(/\s+/g, ' ').trim(),
+      notFound: card.querySelector('.imei-line i') !== null,
+      blurred: card.classList.contains('blurred'),
+    }));
+  }
+
+  function enterWith(vehicles: object): void {
+    page.ionViewWillEnter();
+    http.expectOne(LIST_URL).flush(vehicles);
+  }
+
+  it('shows every card Offline at once and asks for every position together, a vehicle without tracker too', () => {
+    enterWith([WXY, BARE, VDK]);
+    expect(cards()).toEqual([
+      { plate: 'WXY 123 A', status: 'Offline', imei: 'IMEI: 0358741051234561', notFound: false, blurred: false },
+      { plate: 'ABC1234', status: 'Offline', imei: 'IMEI: NOT FOUND', notFound: true, blurred: false },
+      { plate: 'VDK 5312', status: 'Offline', imei: 'IMEI: 0358741051234579', notFound: false, blurred: false },
+    ]);
+    const requests = latest();
+    expect(requests.map((r) => r.request.body)).toEqual([
+      { imei: WXY.imei, plateNo: WXY.plateNo },
+      { imei: null, plateNo: BARE.plateNo },
+      { imei: VDK.imei, plateNo: VDK.plateNo },
+    ]);
+    requests[2].flush(AT);
+    requests[1].flush({ message: 'This vehicle has no GPS tracker.' }, { status: 400, statusText: 'Bad Request' });
+    requests[0].flush({ ...AT, latitudeDd: 0 });
+    expect(cards().map((c) => c.status)).toEqual(['Offline', 'Offline', 'Online']);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('reloads on every entry; a reply for the list before marks nothing', () => {
+    enterWith([WXY, VDK]);
+    const first = latest();
+    first[0].flush(AT);
+    expect(cards().map((c) => c.status)).toEqual(['Online', 'Offline']);
+    enterWith([VDK, WXY]);
+    expect(first[1].cancelled).toBe(true);
+    expect(cards().map((c) => [c.plate, c.status])).toEqual([
+      ['VDK 5312', 'Offline'],
+      ['WXY 123 A', 'Offline'],
+    ]);
+    const second = latest();
+    second[1].flush(AT);
+    expect(cards().map((c) => c.status)).toEqual(['Offline', 'Online']);
+    second[0].flush(null);
+    expect(cards().map((c) => c.status)).toEqual(['Offline', 'Online']);
+  });
+
+  it('keeps the cards it showed when the list fails, and shows none for an empty list', () => {
+    enterWith([WXY]);
+    latest()[0].flush(AT);
+    page.ionViewWillEnter();
+    http.expectOne(LIST_URL).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    expect(cards().map((c) => [c.plate, c.status])).toEqual([['WXY 123 A', 'Online']]);
+    expect(toasts.shown).toEqual([{ kind: 'error', text: 'down' }]);
+    enterWith([]);
+    expect(cards()).toEqual([]);
+    http.expectNone(LATEST_URL);
+  });
+
+  it('hands the tapped vehicle to the edit page, its empty fields as empty texts', () => {
+    enterWith([WXY, BARE]);
+    latest().forEach((r) => r.flush(AT));
+    fixture.detectChanges();
+    (fixture.nativeElement.querySelectorAll('ion-card')[1] as HTMLElement).click();
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/members/my-vehicle/detail');
+    const keys = [
+      'bikeBrandName',
+      'bikeModelName',
+      'bikePlateNumber',
+      'bikeChassisNo',
+      'bikeEngineNo',
+      'bikeVehicleId',
+      'bikeIMEI',
+      'bikeContact',
+    ];
+    expect(keys.map((k) => localStorage.getItem(k))).toEqual([
+      'Yamaha',
+      'Kriss 110',
+      'ABC1234',
+      '',
+      'G3D4E-0123456',
+      'veh-2003',
+      '',
+      '0123456701',
+    ]);
+  });
+
+  it('blurs the cards while the floating list is open', () => {
+    enterWith([WXY]);
+    latest()[0].flush(AT);
+    fixture.detectChanges();
+    const fab = fixture.nativeElement.querySelector('ion-fab') as HTMLElement;
+    (fab.querySelector('.add-fab') as HTMLElement).click();
+    expect(cards()[0].blurred).toBe(true);
+    (fab.querySelector('.add-vehicle-button') as HTMLElement).click();
+    expect(cards()[0].blurred).toBe(false);
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/members/my-vehicle/add');
+  });
+});

@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { settle } from '../services/rest-failure';
+import { LoadingService } from '../shared/service/loading.service';
+import { ToastService } from '../shared/service/toast.service';
+
+export const VEHICLE_LIST_URL = '/members/my-vehicle';
+/** How long a write page stays after its success toast before the list comes back. */
+export const RETURN_DELAY_MS = 1000;
+
+/** The one way the registry's write pages send: under the overlay, then back to the list. */
+@Injectable({ providedIn: 'root' })
+export class VehicleWriteService {
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
+
+  /**
+   * Sends within the request time-out. Success shows its toast and returns to the list a moment
+   * later; a failure shows the backend's message. Resolves whether the backend took the write.
+   */
+  async write(call: Observable<unknown>, successText: string): Promise<boolean> {
+    const result = await this.loading.during(() => settle(call));
+    if (!result.ok) {
+      void this.toast.presentErrorToast(result.failure);
+      return false;
+    }
+    void this.toast.presentToast(successText);
+    setTimeout(() => void this.nav.navigateBack(VEHICLE_LIST_URL), RETURN_DELAY_MS);
+    return true;
+  }
+}
