@@ -401,7 +401,8 @@ export const SERVICE_RECORDS: readonly SeedServiceRecord[] = [
   },
 ];
 
-const ALARM_KINDS: [string, string][] = [
+/** The kinds of alarm the seeded logs cycle through: type and the text the rider reads. */
+export const ALARM_KINDS: readonly [string, string][] = [
   ['VIBRATION', 'Vibration alarm triggered'],
   ['OVERSPEED', 'Overspeed alarm: 152 km/h'],
   ['DISPLACEMENT', 'Displacement alarm: vehicle moved while parked'],

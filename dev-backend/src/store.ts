@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { profilePicture, receiptPicture, type Rgb } from './images';
 import {
+  ALARM_KINDS,
   ALARM_LOG,
   BENCH_RIDER,
   CENTRE,
@@ -289,6 +290,28 @@ export class Store {
       createdAt: this.nowSeconds(),
     });
     this.alarms.set(vehicle.id, list);
+  }
+
+  /** Replaces a vehicle's alarm log with `count` generated entries, newest first, a minute apart. */
+  fillAlarmLog(vehicle: Vehicle, count: number): void {
+    const newest = this.nowSeconds();
+    this.alarms.set(
+      vehicle.id,
+      Array.from({ length: count }, (_, i) => {
+        const [alarmType, alarmLanguage] = ALARM_KINDS[i % ALARM_KINDS.length];
+        return {
+          id: this.newId(),
+          vehicleId: vehicle.id,
+          imei: vehicle.imei ?? '',
+          plateNo: vehicle.plateNo,
+          alarmType,
+          alarmLanguage: `${alarmLanguage} (${count - i})`,
+          latitudeDd: CENTRE.latitude,
+          longitudeDd: CENTRE.longitude,
+          createdAt: newest - i * 60,
+        };
+      }),
+    );
   }
 
   /** Replaces the benchmark rider and its vehicles. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { get } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createBackend, type Backend } from '../src/app';
-import { AMIR, BENCH_RIDER } from '../src/seed';
+import { ALARM_LOG, AMIR, BENCH_RIDER } from '../src/seed';
 import { basic, call, eventually, signIn, tokenRequest } from './helpers';
 
 let b: Backend;
@@ -132,5 +132,38 @@ describe('benchmark load', () => {
     const again = await signIn(b, BENCH_RIDER);
     assert.equal((await call(b.main, 'GET', '/api/secure/vehicle/get-vehicle-list', { token: again })).body.length, 3);
     await eventually(async () => (await call(b.main, 'GET', '/__dev/stream/connections')).body.count === 0);
+  });
+});
+
+describe('long alarm log', () => {
+  const history = (token: string, page: number, body: object) =>
+    call(b.main, 'POST', `/api/secure/vehicle/get-alarm-history?page=${page}&size=10`, { token, body });
+
+  it('gives the logged vehicle as many entries as asked, newest first, until the next reset', async () => {
+    const reply = await call(b.main, 'POST', '/__dev/alarm-log', { body: { entries: 1000 } });
+    assert.deepEqual(reply.body, {
+      vehicleId: ALARM_LOG.vehicleId,
+      plateNo: 'WXY 123 A',
+      imei: '0358741051234561',
+      entries: 1000,
+    });
+    const token = await signIn(b, AMIR);
+    const tracker = { imei: reply.body.imei, plateNo: reply.body.plateNo };
+    const first = (await history(token, 0, tracker)).body;
+    const last = (await history(token, 99, tracker)).body;
+    assert.deepEqual([first.content.length, first.last, last.content.length, last.last], [10, false, 10, true]);
+    assert.ok(first.content[0].createdAt > first.content[9].createdAt);
+    assert.equal((await history(token, 100, tracker)).body.content.length, 0);
+
+    await call(b.main, 'POST', '/__dev/reset');
+    const again = await signIn(b, AMIR);
+    assert.equal((await history(again, 2, tracker)).body.content.length, 5);
+  });
+
+  it('refuses an unknown vehicle and a count out of range', async () => {
+    const unknown = await call(b.main, 'POST', '/__dev/alarm-log', { body: { entries: 5, vehicleId: 'veh-0' } });
+    const huge = await call(b.main, 'POST', '/__dev/alarm-log', { body: { entries: 1e9 } });
+    assert.deepEqual([unknown.status, huge.status], [404, 400]);
+    assert.ok(unknown.body.message && huge.body.message);
   });
 });

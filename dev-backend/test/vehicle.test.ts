@@ -169,6 +169,79 @@ describe("another rider's vehicle", () => {
   }
 });
 
+describe('an unknown vehicle', () => {
+  const cases: [string, Record<string, unknown>][] = [
+    ['command-vehicle', { ...command(wxy, 'CUT_FUEL'), vehicleId: 'veh-0' }],
+    ['update-vehicle', { vehicleId: 'veh-0', ...wxy, id: undefined, ownerId: undefined, imei: null }],
+    ['hide-vehicle', { vehicleId: 'veh-0', hide: true }],
+    ['set-imei', { gpsDeviceContactNo: '0123456789', imei: '0861234567890123', vehicleId: 'veh-0' }],
+  ];
+  for (const [path, body] of cases) {
+    it(`${path} is 404 with a message and changes nothing`, async () => {
+      const before = b.store.snapshot();
+      const reply = await post(path, body);
+      assert.equal(reply.status, 404);
+      assert.match(reply.body.message, /not found/i);
+      assert.equal(b.store.snapshot(), before);
+    });
+  }
+
+  it('a hidden vehicle counts as unknown', async () => {
+    assert.equal((await post('hide-vehicle', { vehicleId: vdk.id, hide: true })).status, 200);
+    const reply = await post('command-vehicle', command(vdk, 'CUT_FUEL'));
+    assert.equal(reply.status, 404);
+  });
+});
+
+describe('what the pages send', () => {
+  it('is stored as sent: the insert, the edit with a 16-character IMEI, the IMEI page and a command', async () => {
+    const insert = {
+      brandName: 'Honda',
+      modelName: 'Wave 125',
+      plateNo: 'BKL 77',
+      chassisNo: '',
+      engineNo: '',
+      imei: '0861234567890123',
+      gpsDeviceContactNo: '01234567890',
+    };
+    assert.equal((await post('insert-vehicle', insert)).status, 200);
+    const added = (await list()).find((v: { plateNo: string }) => v.plateNo === 'BKL 77');
+    assert.deepEqual({ ...added, id: undefined }, {
+      ...insert,
+      id: undefined,
+      vibrationAlarmStatus: false,
+      displacementAlarmStatus: false,
+      overspeedAlarmStatus: false,
+      powerOffAlarmStatus: false,
+      lowInternalBatteryAlarmStatus: false,
+      lowExternalBatteryAlarmStatus: false,
+      fuelCutStatus: false,
+    });
+    const edit = { vehicleId: added.id, ...insert, plateNo: 'BKL 78', imei: '0861234567890124', hide: false };
+    assert.equal((await post('update-vehicle', edit)).status, 200);
+    const imei = { gpsDeviceContactNo: '0199999999', imei: '0861234567890125', vehicleId: added.id };
+    assert.equal((await post('set-imei', imei)).status, 200);
+    const stored = (await list()).find((v: { id: string }) => v.id === added.id);
+    assert.deepEqual([stored.plateNo, stored.imei, stored.gpsDeviceContactNo], ['BKL 78', imei.imei, '0199999999']);
+    const cut = { ...command({ ...wxy, ...stored }, 'CUT_FUEL'), vehicleId: added.id };
+    assert.equal((await post('command-vehicle', cut)).status, 200);
+    assert.equal((await list()).find((v: { id: string }) => v.id === added.id).fuelCutStatus, true);
+  });
+
+  it('an edit with the 15 typed IMEI characters and a removal without an id are refused', async () => {
+    const before = b.store.snapshot();
+    const edit = { vehicleId: wxy.id, ...wxy, id: undefined, ownerId: undefined, imei: '358741051234561' };
+    const replies = [await post('update-vehicle', edit), await post('hide-vehicle', { hide: true })];
+    assert.deepEqual(
+      replies.map((r) => r.status),
+      [400, 400],
+    );
+    assert.match(replies[0].body.message, /imei/);
+    assert.match(replies[1].body.message, /vehicleId/);
+    assert.equal(b.store.snapshot(), before);
+  });
+});
+
 describe('commands', () => {
   const flips: [string, string, boolean][] = [
     ['CUT_FUEL', 'fuelCutStatus', true],

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Context } from '../app';
-import { BENCH_RIDER } from '../seed';
-import { badRequest, boolean, number, objectBody, text, type Body } from '../http/validate';
+import { ALARM_LOG, BENCH_RIDER } from '../seed';
+import { badRequest, boolean, notFound, number, objectBody, text, type Body } from '../http/validate';
 
 export interface RequestLogEntry {
   at: string;
@@ -70,6 +70,7 @@ export class DevState {
 }
 
 const MAX_BENCH_VEHICLES = 20_000;
+const MAX_ALARM_LOG = 20_000;
 const MAX_JOURNEY_POINTS = 7 * 86_400;
 
 export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
@@ -158,6 +159,17 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
         ? null
         : number(body, 'points', { integer: true, min: 1, max: MAX_JOURNEY_POINTS });
     return { mode: dev.journeyPoints === null ? 'normal' : 'long', points: dev.journeyPoints };
+  });
+
+  // A long alarm log for one vehicle (the seed's logged one unless named), for the list benchmark.
+  app.post('/__dev/alarm-log', async (request) => {
+    const body = objectBody(request.body);
+    const entries = number(body, 'entries', { integer: true, min: 0, max: MAX_ALARM_LOG });
+    const vehicleId = body.vehicleId === undefined ? ALARM_LOG.vehicleId : text(body, 'vehicleId');
+    const vehicle = store.vehicles.get(vehicleId);
+    if (!vehicle) throw notFound('Vehicle not found.');
+    store.fillAlarmLog(vehicle, entries);
+    return { vehicleId: vehicle.id, plateNo: vehicle.plateNo, imei: vehicle.imei, entries };
   });
 
   app.get('/__dev/requests', async () => ({ requests: dev.requests() }));
