@@ -206,17 +206,20 @@ describe('what the pages send', () => {
     };
     assert.equal((await post('insert-vehicle', insert)).status, 200);
     const added = (await list()).find((v: { plateNo: string }) => v.plateNo === 'BKL 77');
-    assert.deepEqual({ ...added, id: undefined }, {
-      ...insert,
-      id: undefined,
-      vibrationAlarmStatus: false,
-      displacementAlarmStatus: false,
-      overspeedAlarmStatus: false,
-      powerOffAlarmStatus: false,
-      lowInternalBatteryAlarmStatus: false,
-      lowExternalBatteryAlarmStatus: false,
-      fuelCutStatus: false,
-    });
+    assert.deepEqual(
+      { ...added, id: undefined },
+      {
+        ...insert,
+        id: undefined,
+        vibrationAlarmStatus: false,
+        displacementAlarmStatus: false,
+        overspeedAlarmStatus: false,
+        powerOffAlarmStatus: false,
+        lowInternalBatteryAlarmStatus: false,
+        lowExternalBatteryAlarmStatus: false,
+        fuelCutStatus: false,
+      },
+    );
     const edit = { vehicleId: added.id, ...insert, plateNo: 'BKL 78', imei: '0861234567890124', hide: false };
     assert.equal((await post('update-vehicle', edit)).status, 200);
     const imei = { gpsDeviceContactNo: '0199999999', imei: '0861234567890125', vehicleId: added.id };
