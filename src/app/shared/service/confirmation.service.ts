@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
+import { revealPageWhenNoOverlay } from './loading.service';
 
 const CONFIRM_ROLE = 'confirm';
 
@@ -49,6 +50,7 @@ export class ConfirmationService {
       });
       await alert.present();
       const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
+      revealPageWhenNoOverlay();
       if (role !== CONFIRM_ROLE) {
         return null;
       }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { IonicModule, LoadingController } from '@ionic/angular';
 import { LoadingService } from './loading.service';
 
 describe('LoadingService', () => {
@@ -30,5 +30,27 @@ describe('LoadingService', () => {
   it('closes the overlay when the work fails', async () => {
     await expect(loading.during(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
     expect(events.at(-1)).toBe('dismiss');
+  });
+});
+
+describe('LoadingService over the real overlays', () => {
+  let outlet: HTMLElement;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ imports: [IonicModule.forRoot()] });
+    outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+  });
+
+  afterEach(() => outlet.remove());
+
+  it('leaves the page readable once overlays that closed during each other are all gone', async () => {
+    const loading = TestBed.inject(LoadingService);
+    const overlays = [loading.show(), loading.show(), loading.show()];
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(3));
+    expect(outlet.getAttribute('aria-hidden')).toBe('true');
+    // Each starts closing while the others are still on their way out.
+    await Promise.all(overlays.map((dismiss) => dismiss()));
+    expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(0);
+    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
   });
 });
