@@ -66,7 +66,7 @@ console.log(
   `\nTime to first screen (sign-in, 4x CPU throttling, 5 runs): median ${times[2]} ms, min ${times[0]} ms, max ${times[4]} ms`,
 );
 
-for (const script of ['bench-live-map.mjs', 'bench-journey.mjs']) {
+for (const script of ['bench-live-map.mjs', 'bench-journey.mjs', 'bench-alarm-log.mjs']) {
   const path = join(root, 'scripts', script);
   if (existsSync(path) && statSync(path).isFile()) {
     console.log(`\n=== ${script} ===`);

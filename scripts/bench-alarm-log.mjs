@@ -1,0 +1,91 @@
+// The alarm log as a long list: 1,000 entries of one vehicle paged in by scrolling, then one scroll
+// from top to bottom, in headless Chromium at 4x CPU throttling. Prints the share of dropped frames
+// and the longest frame; nothing here passes or fails on a time.
+//
+//   node scripts/bench-alarm-log.mjs [--no-build] [--entries 1000]
+//
+// It builds the end-to-end configuration and serves it beside the development backend on the ports
+// that build expects, so it takes the end-to-end lock first.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright';
+import {
+  MAIN,
+  buildE2e,
+  chromiumPath,
+  devControl,
+  holdE2eLock,
+  root,
+  startServers,
+  tokenFor,
+  waitFor,
+} from './bench-support.mjs';
+import { measureScroll, pageInByScrolling, scrollFigures } from './bench-scroll.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const entries = Number(option('entries', '1000'));
+
+holdE2eLock(import.meta.url, args);
+
+const APP_PORT = 4340;
+const APP = `http://localhost:${APP_PORT}`;
+const RIDER = { email: 'amir@example.com', password: 'Velorin+123' };
+const ALARM = 'ion-router-outlet > app-alarm:not(.ion-page-hidden)';
+const ROWS = `${ALARM} .log-entry`;
+
+if (!args.includes('--no-build') || !existsSync(join(root, 'dist/e2e/index.html'))) {
+  buildE2e();
+}
+const stop = startServers(APP_PORT);
+
+try {
+  await Promise.all([waitFor(`${MAIN}/api/public/tnc/all`), waitFor(APP)]);
+  await devControl('reset');
+  await devControl('stream/config', { auto: false });
+  const log = await devControl('alarm-log', { entries });
+
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 3.139, longitude: 101.6869 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(APP);
+  await page.waitForFunction(() => !!window.__e2e);
+  const accessToken = await tokenFor(RIDER);
+  await page.evaluate((t) => window.__e2e.auth.login(t), accessToken);
+  await page.waitForURL(/\/members\/home$/);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/members/alarm');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await page.locator(`${ALARM} ion-select-option`).first().waitFor({ state: 'attached', timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  await page.locator(`${ALARM} ion-select`).click();
+  await page
+    .locator('ion-alert')
+    .getByRole('radio', { name: `${log.plateNo} - `, exact: false })
+    .click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await page.locator(ROWS).first().waitFor({ timeout: 60_000 });
+
+  const content = `${ALARM} ion-content`;
+  const paged = await pageInByScrolling(page, content, ROWS, entries);
+  const scroll = await measureScroll(page, content);
+  await browser.close();
+
+  console.log('\nAlarm log (4x CPU throttling, 412 x 915 viewport):');
+  console.log(`  paged in ${paged.rows} of ${entries} rows by scrolling in ${paged.ms} ms`);
+  console.log(`  ${scrollFigures(`scrolled top to bottom over ${paged.rows} rows`, scroll)}`);
+} finally {
+  stop();
+}
