@@ -11,13 +11,14 @@ import { join } from 'node:path';
 import { chromium } from 'playwright';
 import {
   MAIN,
+  PHONE_CONTEXT,
   buildE2e,
   chromiumPath,
   devControl,
   holdE2eLock,
+  openSignedIn,
   root,
   startServers,
-  tokenFor,
   waitFor,
 } from './bench-support.mjs';
 import { measureScroll, pageInByScrolling, scrollFigures } from './bench-scroll.mjs';
@@ -49,23 +50,9 @@ try {
   const log = await devControl('alarm-log', { entries });
 
   const browser = await chromium.launch({ executablePath: chromiumPath });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 3.139, longitude: 101.6869 },
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
-  await page.goto(APP);
-  await page.waitForFunction(() => !!window.__e2e);
-  const accessToken = await tokenFor(RIDER);
-  await page.evaluate((t) => window.__e2e.auth.login(t), accessToken);
-  await page.waitForURL(/\/members\/home$/);
-  await page.evaluate(() => {
-    history.pushState(null, '', '/members/alarm');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await openSignedIn(page, APP, RIDER, '/members/alarm');
   await page.locator(`${ALARM} ion-select-option`).first().waitFor({ state: 'attached', timeout: 60_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -8,12 +8,13 @@
 import { chromium } from 'playwright';
 import {
   MAIN,
+  PHONE_CONTEXT,
   buildE2e,
   chromiumPath,
   devControl,
   holdE2eLock,
+  openSignedIn,
   startServers,
-  tokenFor,
   waitFor,
 } from './bench-support.mjs';
 
@@ -35,13 +36,7 @@ try {
   await devControl('stream/config', { auto: false });
 
   const browser = await chromium.launch({ executablePath: chromiumPath });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 3.139, longitude: 101.6869 },
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   await context.addInitScript(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) =>
@@ -49,15 +44,7 @@ try {
     ).observe({ type: 'longtask', buffered: true });
   });
   const page = await context.newPage();
-  await page.goto(APP);
-  await page.waitForFunction(() => !!window.__e2e);
-  const accessToken = await tokenFor(RIDER);
-  await page.evaluate((t) => window.__e2e.auth.login(t), accessToken);
-  await page.waitForURL(/\/members\/home$/);
-  await page.evaluate(() => {
-    history.pushState(null, '', '/members/journey');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await openSignedIn(page, APP, RIDER, '/members/journey');
   await page.locator('app-journey [data-testid="journey-map"].leaflet-container').waitFor({ timeout: 60_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

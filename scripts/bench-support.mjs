@@ -92,3 +92,25 @@ export async function tokenFor(rider) {
   if (!reply.ok) throw new Error(`sign-in answered ${reply.status}`);
   return (await reply.json()).access_token;
 }
+
+/** A phone-sized page at the seed's city centre, as the app benchmarks open it. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 1,
+  permissions: ['geolocation'],
+  geolocation: { latitude: 3.139, longitude: 101.6869 },
+  serviceWorkers: 'block',
+};
+
+/** Opens the app, signs the rider in through its sign-in store and moves to `path` inside the app. */
+export async function openSignedIn(page, appUrl, rider, path) {
+  await page.goto(appUrl);
+  await page.waitForFunction(() => !!window.__e2e);
+  const accessToken = await tokenFor(rider);
+  await page.evaluate((t) => window.__e2e.auth.login(t), accessToken);
+  await page.waitForURL(/\/members\/home$/);
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
