@@ -1,4 +1,4 @@
-import { LatLng, MEAN_EARTH_RADIUS_KM, distanceBetween } from '../shared/geo';
+import { LatLng, MEAN_EARTH_RADIUS_KM, distanceBetween, metresPerDegree } from '../shared/geo';
 import { readList } from '../services/rest-failure';
 import { OffsetAt, localFields, phoneOffsetAt, two } from '../shared/local-time';
 import { readPosition } from '../shared/position';
@@ -107,11 +107,10 @@ export function drawnIndices(
     }
     return all;
   }
-  // Equirectangular metres around the stretch's middle latitude: plenty at route scale.
-  const metresPerDegree = (Math.PI / 180) * MEAN_EARTH_RADIUS_KM * 1000;
-  const scale = Math.cos((path[(first + last) >> 1].lat * Math.PI) / 180);
-  const x = (i: number) => path[i].lng * scale * metresPerDegree;
-  const y = (i: number) => path[i].lat * metresPerDegree;
+  // Flat metres around the stretch's middle latitude.
+  const scale = metresPerDegree(path[(first + last) >> 1].lat);
+  const x = (i: number) => path[i].lng * scale.lng;
+  const y = (i: number) => path[i].lat * scale.lat;
   const keep = new Uint8Array(last - first + 1);
   keep[0] = 1;
   keep[last - first] = 1;

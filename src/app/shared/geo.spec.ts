@@ -1,9 +1,12 @@
 import {
   MAP_EARTH_RADIUS_M,
   MEAN_EARTH_RADIUS_KM,
+  boundingBox,
   distanceBetween,
+  distanceToLine,
   greatCirclePath,
   isUsableLatLng,
+  metresPerDegree,
   metresPerPixel,
   nearestPointOnSegment,
 } from './geo';
@@ -83,5 +86,56 @@ describe('metresPerPixel', () => {
     [3.139, 15, 4.7701],
   ])('at latitude %f and zoom %i is %f m', (lat, zoom, metres) => {
     expect(metresPerPixel(lat, zoom)).toBeCloseTo(metres, 3);
+  });
+});
+
+describe('metresPerDegree', () => {
+  it.each([
+    [0, 111194.93, 111194.93],
+    [60, 111194.93, 55597.46],
+    [90, 111194.93, 0],
+  ])('at latitude %f: %f m a degree of latitude, %f m of longitude', (lat, perLat, perLng) => {
+    const scale = metresPerDegree(lat);
+    expect(scale.lat).toBeCloseTo(perLat, 1);
+    expect(scale.lng).toBeCloseTo(perLng, 1);
+  });
+});
+
+describe('distanceToLine', () => {
+  const line = [
+    { lat: 0, lng: 0 },
+    { lat: 0, lng: 0.001 },
+    { lat: 0.001, lng: 0.001 },
+  ];
+  it.each([
+    ['beside the first segment', { lat: 0.0001, lng: 0.0005 }, 11.13],
+    ['beside the second segment', { lat: 0.0005, lng: 0.0012 }, 22.26],
+    ['past the last point', { lat: 0.0013, lng: 0.001 }, 33.4],
+    ['on a corner', { lat: 0, lng: 0.001 }, 0],
+  ])('a point %s is %f m off', (_, p, metres) => {
+    expect(distanceToLine(p, line)).toBeCloseTo(metres, 1);
+  });
+
+  it('measures to the point of a line of one, and is Infinity for none', () => {
+    expect(distanceToLine({ lat: 0, lng: 0.001 }, [{ lat: 0, lng: 0 }])).toBeCloseTo(111.32, 1);
+    expect(distanceToLine({ lat: 0, lng: 0 }, [])).toBe(Infinity);
+  });
+});
+
+describe('boundingBox', () => {
+  it('spans the points, with its centre halfway', () => {
+    expect(
+      boundingBox([
+        { lat: 3.1, lng: 101.7 },
+        { lat: 3.3, lng: 101.5 },
+        { lat: 3.2, lng: 101.6 },
+      ]),
+    ).toEqual({
+      southwest: { lat: 3.1, lng: 101.5 },
+      center: { lat: 3.2, lng: 101.6 },
+      northeast: { lat: 3.3, lng: 101.7 },
+    });
+    const one = { lat: -1, lng: 2 };
+    expect(boundingBox([one])).toEqual({ southwest: one, center: one, northeast: one });
   });
 });

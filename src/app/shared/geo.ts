@@ -75,19 +75,46 @@ function alongGreatCircle(a: LatLng, b: LatLng, f: number): LatLng {
 }
 
 /**
- * The point of segment a-b nearest to p, on a flat projection around p's latitude: exact enough
+ * Metres per degree of latitude and of longitude near a latitude, on the mean sphere: the scale of
+ * a flat (equirectangular) projection, true near that latitude and plenty at route and tap scale.
+ */
+export function metresPerDegree(lat: number): { lat: number; lng: number } {
+  const perLat = RAD * MEAN_EARTH_RADIUS_KM * 1000;
+  return { lat: perLat, lng: perLat * Math.cos(lat * RAD) };
+}
+
+/**
+ * The point of segment a-b nearest to p, on the flat projection around p's latitude: exact enough
  * at the few pixels of a tap, and cheap enough to run over every segment of a long line.
  */
 export function nearestPointOnSegment(p: LatLng, a: LatLng, b: LatLng): LatLng {
-  const scale = Math.cos(p.lat * RAD);
-  const ax = a.lng * scale;
-  const bx = b.lng * scale;
-  const px = p.lng * scale;
-  const dx = bx - ax;
-  const dy = b.lat - a.lat;
+  const scale = metresPerDegree(p.lat);
+  const dx = (b.lng - a.lng) * scale.lng;
+  const dy = (b.lat - a.lat) * scale.lat;
+  const px = (p.lng - a.lng) * scale.lng;
+  const py = (p.lat - a.lat) * scale.lat;
   const length = dx * dx + dy * dy;
-  const t = length === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (p.lat - a.lat) * dy) / length));
-  return { lat: a.lat + t * dy, lng: a.lng + t * (b.lng - a.lng) };
+  const t = length === 0 ? 0 : Math.max(0, Math.min(1, (px * dx + py * dy) / length));
+  return { lat: a.lat + t * (b.lat - a.lat), lng: a.lng + t * (b.lng - a.lng) };
+}
+
+/** Metres from p to the nearest point of the line through the points; Infinity for a line of none. */
+export function distanceToLine(p: LatLng, points: readonly LatLng[]): number {
+  let best = points.length === 1 ? distanceBetween(p, points[0]) : Infinity;
+  for (let i = 1; i < points.length; i++) {
+    best = Math.min(best, distanceBetween(p, nearestPointOnSegment(p, points[i - 1], points[i])));
+  }
+  return best;
+}
+
+/** The box around the points (at least one): its corners and its centre. */
+export function boundingBox(points: readonly LatLng[]): { southwest: LatLng; center: LatLng; northeast: LatLng } {
+  const lats = points.map((p) => p.lat);
+  const lngs = points.map((p) => p.lng);
+  const southwest = { lat: Math.min(...lats), lng: Math.min(...lngs) };
+  const northeast = { lat: Math.max(...lats), lng: Math.max(...lngs) };
+  const center = { lat: (southwest.lat + northeast.lat) / 2, lng: (southwest.lng + northeast.lng) / 2 };
+  return { southwest, center, northeast };
 }
 
 /** Metres one screen pixel spans at a latitude and zoom of a 256-pixel-tile Web Mercator map. */
