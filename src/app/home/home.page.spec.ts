@@ -23,7 +23,8 @@ import { HomePageRefService } from '../services/home-page-ref.service';
 import { countingLoading } from '../shared/service/testing/page-testing';
 import { ToastService } from '../shared/service/toast.service';
 import { HomePageModule } from './home.module';
-import { GPS_TOAST, HomePage } from './home.page';
+import { HomePage } from './home.page';
+import { GPS_TOAST } from './location-permission';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const LATEST_URL = `${SERVER_URL}/api/secure/vehicle/get-latest-location`;

@@ -16,7 +16,8 @@ import { ToastService } from '../shared/service/toast.service';
 import { REQUEST_TIMEOUT_MS } from '../services/rest-failure';
 import { pointTimeText } from './journey-route';
 import { WINDOW_ERROR, todayText } from './journey-window';
-import { END_FLAG, JourneyPage, NO_JOURNEY_TOAST, NO_TRACKER_TOAST, START_FLAG, TIME_DOT } from './journey.page';
+import { END_FLAG, START_FLAG, TIME_DOT } from './journey-route-layer';
+import { JourneyPage, NO_JOURNEY_TOAST, NO_TRACKER_TOAST } from './journey.page';
 import { JourneyPageModule } from './journey.module';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
