@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { GeolocationService } from '../native/geolocation.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { ToastService } from '../shared/service/toast.service';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { LocationPermissionService } from './location-permission';
 
 describe('LocationPermissionFlow', () => {
@@ -14,7 +15,7 @@ describe('LocationPermissionFlow', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: GeolocationService, useValue: geo },
-        { provide: ToastService, useValue: { presentErrorToast: () => Promise.resolve() } },
+        { provide: ToastService, useValue: new RecordingToastService() },
       ],
     });
   });

@@ -5,13 +5,14 @@ import { SERVER_URL } from '../../environments/environment';
 import { LiveStreamClient } from '../native/live-stream-client';
 import { NavigationHandoffService } from '../native/navigation-handoff.service';
 import { PlatformService } from '../native/platform.service';
-import { FakeNavigationHandoffService } from '../native/testing/handoff.fake';
-import { FakeLiveStreamClient } from '../native/testing/live-stream.fake';
+import { FakeNavigationHandoffService } from '../native/testing/navigation-handoff.fake';
+import { FakeLiveStreamClient } from '../native/testing/live-stream-client.fake';
 import { FakeMapView } from '../native/testing/map-platform.fake';
 import { FakePlatformService } from '../native/testing/platform.fake';
 import { AuthenticationService } from '../services/authentication.service';
-import { countingLoading } from '../shared/service/testing/page-testing';
+import { countingLoading } from '../shared/service/testing/loading.fake';
 import { ToastService } from '../shared/service/toast.service';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { VehicleMarkersLayer, VehicleMarkersService } from './vehicle-markers';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
@@ -36,7 +37,7 @@ describe('VehicleMarkersLayer', () => {
         { provide: PlatformService, useValue: new FakePlatformService() },
         { provide: NavigationHandoffService, useValue: new FakeNavigationHandoffService() },
         { provide: AuthenticationService, useValue: { logout: () => Promise.resolve() } },
-        { provide: ToastService, useValue: { presentErrorToast: () => Promise.resolve() } },
+        { provide: ToastService, useValue: new RecordingToastService() },
       ],
     });
     http = TestBed.inject(HttpTestingController);

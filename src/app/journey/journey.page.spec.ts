@@ -11,7 +11,8 @@ import { PlatformService } from '../native/platform.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform, FakeMapView, FakeMarker } from '../native/testing/map-platform.fake';
 import { FakePlatformService } from '../native/testing/platform.fake';
-import { RecordingToastService, countingLoading } from '../shared/service/testing/page-testing';
+import { countingLoading } from '../shared/service/testing/loading.fake';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ToastService } from '../shared/service/toast.service';
 import { REQUEST_TIMEOUT_MS } from '../services/rest-failure';
 import { pointTimeText } from './journey-route';
@@ -19,6 +20,7 @@ import { WINDOW_ERROR, todayText } from './journey-window';
 import { END_FLAG, START_FLAG, TIME_DOT } from './journey-route-layer';
 import { JourneyPage, NO_JOURNEY_TOAST, NO_TRACKER_TOAST } from './journey.page';
 import { JourneyPageModule } from './journey.module';
+import { flushPending } from '../shared/testing/flush';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const HISTORY_URL = `${SERVER_URL}/api/secure/vehicle/get-location-history-by-time`;
@@ -47,13 +49,6 @@ describe('JourneyPage', () => {
   let toasts: RecordingToastService;
   let overlays: { shown: number; dismissed: number };
   let loading: ReturnType<typeof countingLoading>;
-
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) {
-      await Promise.resolve();
-      await vi.advanceTimersByTimeAsync(0);
-    }
-  };
 
   beforeEach(() => {
     vi.useFakeTimers({
@@ -101,7 +96,7 @@ describe('JourneyPage', () => {
     fixture.detectChanges();
     page.ionViewWillEnter();
     http.expectOne(LIST_URL).flush(vehicles);
-    await settle();
+    await flushPending();
     fixture.detectChanges();
     return maps.map!;
   }
@@ -111,7 +106,7 @@ describe('JourneyPage', () => {
     page.vehicleChanged(WXY.id);
     const request = http.expectOne(HISTORY_URL);
     request.flush(points);
-    await settle();
+    await flushPending();
     fixture.detectChanges();
     return request;
   }
@@ -305,7 +300,7 @@ describe('JourneyPage', () => {
     points[2].speed = 150.5 as never;
     await load(points);
     page.play();
-    await settle();
+    await flushPending();
     expect(page.mapMarker?.position).toEqual({ lat: 3.1, lng: 101.6 });
     await vi.advanceTimersByTimeAsync(999);
     expect(page.mapMarker?.position).toEqual({ lat: 3.1, lng: 101.6 });

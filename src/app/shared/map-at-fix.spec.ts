@@ -4,7 +4,7 @@ import { MapPlatform } from '../native/map-platform';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform } from '../native/testing/map-platform.fake';
 import { MapAtFixService } from './map-at-fix';
-import { countingLoading } from './service/testing/page-testing';
+import { countingLoading } from './service/testing/loading.fake';
 
 describe('MapAtFixService', () => {
   let geo: FakeGeolocationService;
