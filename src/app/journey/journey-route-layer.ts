@@ -28,6 +28,8 @@ export class JourneyRouteLayer {
   /** The points' positions and the indices of them that the route line draws. */
   private path: LatLng[] = [];
   private drawn: number[] = [];
+  private progressTo = 0;
+  private frame = 0;
 
   constructor(private readonly map: MapView) {}
 
@@ -55,6 +57,15 @@ export class JourneyRouteLayer {
     timeDotIndices(n).forEach((i) => this.mark(i, TIME_DOT));
   }
 
+  /** A slider drag reports faster than the map draws: the progress follows its latest point once a frame. */
+  showProgressSoon(k: number): void {
+    this.progressTo = k;
+    this.frame ||= requestAnimationFrame(() => {
+      this.frame = 0;
+      this.showProgress(this.progressTo);
+    });
+  }
+
   /** The travelled part up to point k, and the pin on it with its time shown. */
   showProgress(k: number): void {
     if (!Number.isInteger(k) || k < 0 || k >= this.path.length) {
@@ -74,12 +85,19 @@ export class JourneyRouteLayer {
 
   /** Clears the map and forgets the journey, its pin and its lines. */
   clear(): void {
+    this.dispose();
     this.map.clear();
     this.points = [];
     this.path = [];
     this.drawn = [];
     this.mapMarker = undefined;
     this.line = undefined;
+  }
+
+  /** A progress still to draw is dropped. */
+  dispose(): void {
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
   }
 
   private mark(i: number, icon: MarkerIcon): void {

@@ -12,14 +12,7 @@ import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-ba
 import { readDecimal } from '../shared/position';
 import { ToastService } from '../shared/service/toast.service';
 import { VehiclePickerService, hasTracker } from '../shared/vehicle-picker/vehicle-picker.service';
-import {
-  GLIDE_STEP_MS,
-  JourneyPlayback,
-  NUM_DELTAS,
-  PlaybackState,
-  playbackMode,
-  sliderTicks,
-} from './journey-playback';
+import { GLIDE_STEP_MS, JourneyPlayback, NUM_DELTAS, playbackMode, sliderTicks } from './journey-playback';
 import { JourneyHistoryService } from './journey-history.service';
 import { JourneyPoint, journeyDistanceKm } from './journey-route';
 import { JourneyRouteLayer } from './journey-route-layer';
@@ -39,7 +32,7 @@ const JOURNEY_MAP = {
   styleUrls: ['journey.page.scss'],
   standalone: false,
 })
-export class JourneyPage implements OnDestroy, PlaybackState {
+export class JourneyPage implements OnDestroy {
   private readonly platform = inject(PlatformService);
   private readonly mapAtFix = inject(MapAtFixService);
   private readonly journeys = inject(JourneyHistoryService);
@@ -84,7 +77,6 @@ export class JourneyPage implements OnDestroy, PlaybackState {
   private readonly playback = new JourneyPlayback(this, (at) => this.moveMarkerIOS(at.lat, at.lng), inject(NgZone));
   private route?: JourneyRouteLayer;
   private history?: Subscription;
-  private rangeFrame = 0;
   private readonly subscriptions = new Subscription();
   private destroyed = false;
 
@@ -119,9 +111,9 @@ export class JourneyPage implements OnDestroy, PlaybackState {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.playback.stop();
-    cancelAnimationFrame(this.rangeFrame);
     this.history?.unsubscribe();
     this.subscriptions.unsubscribe();
+    this.route?.dispose();
     this.map?.destroy();
   }
 
@@ -151,12 +143,10 @@ export class JourneyPage implements OnDestroy, PlaybackState {
     this.selectedDate = readDay(value) ?? this.selectedDate;
     this.validation();
   }
-
   startTimeChanged(value: unknown): void {
     this.selectedStartTime = readTime(value) ?? this.selectedStartTime;
     this.validation();
   }
-
   endTimeChanged(value: unknown): void {
     this.selectedEndTime = readTime(value) ?? this.selectedEndTime;
     this.validation();
@@ -201,8 +191,6 @@ export class JourneyPage implements OnDestroy, PlaybackState {
   /** Stops playback and its glide, clears the map and forgets the journey. */
   private clearJourney(): void {
     this.history?.unsubscribe();
-    cancelAnimationFrame(this.rangeFrame);
-    this.rangeFrame = 0;
     this.playback.stop();
     this.route?.clear();
     this.coordinates = [];
@@ -270,23 +258,16 @@ export class JourneyPage implements OnDestroy, PlaybackState {
     return new Promise((resolve) => setTimeout(resolve, ms));
   }
 
-  /**
-   * The rider moved the slider; the page's own resets of its value do not count. A drag reports
-   * faster than the map draws, so the map follows the latest value once a frame.
-   */
+  /** The rider moved the slider; the page's own resets of its value do not count. */
   onRangeInput(value: unknown): void {
     const k = typeof value === 'number' ? value : Number.NaN;
-    if (!Number.isInteger(k) || k === this.value) {
-      return;
+    if (Number.isInteger(k) && k !== this.value) {
+      this.value = k;
+      this.range(k);
     }
-    this.value = k;
-    this.rangeFrame ||= requestAnimationFrame(() => {
-      this.rangeFrame = 0;
-      this.range(this.value);
-    });
   }
 
   range(k: number): void {
-    this.route?.showProgress(k);
+    this.route?.showProgressSoon(k);
   }
 }
