@@ -35,7 +35,7 @@ export function buildE2e() {
 /** Starts the development backend and serves the end-to-end build on the port; both end with this process. */
 export function startServers(appPort) {
   const children = [
-    spawn('npm', ['--prefix', 'dev-backend', 'start'], { cwd: root, stdio: 'ignore', detached: true }),
+    spawn('npm', ['-w', 'dev-backend', 'start'], { cwd: root, stdio: 'ignore', detached: true }),
     spawn(process.execPath, ['scripts/serve-static.mjs', 'dist/e2e', String(appPort)], {
       cwd: root,
       stdio: 'ignore',

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 
 const children = [
-  spawn('npm', ['--prefix', 'dev-backend', 'start'], { stdio: 'inherit' }),
+  spawn('npm', ['-w', 'dev-backend', 'start'], { stdio: 'inherit' }),
   spawn('npx', ['ng', 'serve', '--configuration', 'development', '--port', '8100'], { stdio: 'inherit' }),
 ];
 
