@@ -39,6 +39,8 @@ function onPath(name, env, executable) {
 /**
  * What to do about the browser: `{ path }` when one is found, `{ install: true }` when Debian's may be
  * installed here, otherwise `{ message }`. A CHROME_BIN that names nothing usable is never searched past.
+ * @param {{ env?: NodeJS.ProcessEnv, places?: string[], executable?: (path: string) => boolean, root?: boolean }} [given]
+ * @returns {{ path?: string, install?: boolean, message?: string }}
  */
 export function chromiumPlan({ env = process.env, places = PLACES, executable = isExecutable, root } = {}) {
   if (env.CHROME_BIN) {
@@ -65,6 +67,7 @@ export function ensureChromium() {
   let plan = chromiumPlan();
   if (plan.install) {
     console.log("No Chromium found: installing Debian's chromium with apt-get");
+    /** @type {import('node:child_process').SpawnSyncOptions} */
     const quiet = {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },

@@ -1,6 +1,7 @@
 // Runs every suite, keeps going past a failure, and ends with the summed "N passed, N failed".
 // Before any suite: the browser, then the packages (both from Node's own modules only).
 import { spawn } from 'node:child_process';
+import { stripVTControlCharacters } from 'node:util';
 import { ensureChromium } from './chromium.mjs';
 import { ensureInstalled } from './install-check.mjs';
 
@@ -37,7 +38,7 @@ function run(suite) {
       const lines = pending.split('\n');
       pending = lines.pop() ?? '';
       for (const line of lines) {
-        const match = COUNT_LINE.exec(line.replace(/\x1b\[[0-9;]*m/g, '').trim());
+        const match = COUNT_LINE.exec(stripVTControlCharacters(line).trim());
         if (match) {
           last = { passed: Number(match[1]), failed: Number(match[2]) };
         }
