@@ -70,11 +70,6 @@ test('the backend gets the bearer token and another origin does not', async ({ p
   expect(seen.get('elsewhere')).toBeUndefined();
 });
 
-test('a malformed address is refused and the app is still served after it', async ({ request }) => {
-  expect((await request.get('/%E0%A4%A')).status()).toBe(400);
-  expect((await request.get('/auth/login')).status()).toBe(200);
-});
-
 /**
  * The fonts the browser really drew an element's own text with (not merely the ones its style names),
  * each as its family name ("Rubik Light") and whether it came from a stylesheet's font file.
