@@ -30,7 +30,9 @@ module.exports = tseslint.config(
       'test-results/',
       'playwright-report/',
       'bench-results/',
+      // Written by scripts/release-settings.mjs; where it exists the declaration beside it is out of the program.
       'src/environments/release-settings.generated.ts',
+      'src/environments/release-settings.generated.d.ts',
     ],
   },
   {
