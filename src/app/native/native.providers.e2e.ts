@@ -3,6 +3,7 @@ import { EnvironmentProviders, NgZone, Provider, inject, provideAppInitializer }
 import { AuthenticationService } from '../services/authentication.service';
 import { AppLifecycleService } from './app-lifecycle.service';
 import { AppleSignInService } from './apple-sign-in.service';
+import { BrowserCameraService, CameraService } from './camera.service';
 import { FacebookLoginService } from './facebook-login.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
 import { PushClient } from './push-client';
@@ -82,6 +83,8 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: PhoneCallService, useExisting: FakePhoneCallService },
   { provide: FakeShareService, useClass: FakeShareService },
   { provide: ShareService, useExisting: FakeShareService },
+  // The file chooser: the tests hand it a picture through the browser's chooser event.
+  { provide: CameraService, useClass: BrowserCameraService },
   provideAppInitializer(() => {
     const zone = inject(NgZone);
     window.__e2e = {

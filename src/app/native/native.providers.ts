@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycleService, CapacitorAppLifecycleService } from './app-lifecycle.service';
 import { AppleSignInService, CapacitorAppleSignInService } from './apple-sign-in.service';
+import { BrowserCameraService, CameraService, CapacitorCameraService } from './camera.service';
 import { CapacitorFacebookLoginService, FacebookLoginService } from './facebook-login.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
 import { OneSignalPushClient, PushClient } from './push-client';
@@ -33,4 +34,5 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: AppleSignInService, useClass: CapacitorAppleSignInService },
   { provide: PhoneCallService, useClass: TelLinkPhoneCallService },
   { provide: ShareService, useClass: CapacitorShareService },
+  { provide: CameraService, useClass: Capacitor.isNativePlatform() ? CapacitorCameraService : BrowserCameraService },
 ];

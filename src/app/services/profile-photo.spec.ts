@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { decodedSize } from '../components/testing/pictures';
 import { EventBusService } from './event-bus.service';
 import { EMPTY_PROFILE_PHOTO, ProfilePhotoService, convertToDataURLviaCanvas, hasProfilePhoto } from './profile-photo';
 
@@ -11,15 +12,6 @@ function picture(width: number, height: number): string {
   context.fillStyle = '#2e86de';
   context.fillRect(0, 0, width, height);
   return canvas.toDataURL('image/png');
-}
-
-function decodedSize(url: string): Promise<[number, number]> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
-    image.onerror = reject;
-    image.src = url;
-  });
 }
 
 describe('profile photo', () => {
