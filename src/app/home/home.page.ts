@@ -7,20 +7,23 @@ import { AppLifecycleService } from '../native/app-lifecycle.service';
 import { ExternalLinkService } from '../native/external-link.service';
 import { GeolocationService } from '../native/geolocation.service';
 import { LiveStream, LiveStreamClient } from '../native/live-stream-client';
-import { LatLng, MapInfoWindow, MapMarker, MapPlatform, MapView } from '../native/map-platform';
+import { LatLng } from '../shared/geo';
+import { MapPlatform } from '../native/map-platform';
+import { MapInfoWindow, MapMarker, MapView } from '../native/map-view';
 import { NavigationHandoffService } from '../native/navigation-handoff.service';
 import { PlatformService } from '../native/platform.service';
-import { ShoplotRecord, VehicleRecord, VehicleTrackerRequest } from '../services/api.models';
+import { ShoplotRecord, VehicleTrackerRequest } from '../services/api.models';
 import { AuthenticationService } from '../services/authentication.service';
 import { HomePageActions, HomePageRefService } from '../services/home-page-ref.service';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { RestApiService } from '../services/rest-api.service';
-import { readList, withTimeout } from '../services/rest-failure';
+import { withTimeout } from '../services/rest-failure';
 import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops';
 import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-badge';
 import { readPosition } from '../shared/position';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
+import { hasTracker, readVehicleList } from '../shared/vehicle-picker/vehicle-picker.service';
 import { isOverSpeedLimit, liveStreamUrl, parseLivePositionMessage } from './live-position';
 import { supportChatUrl } from './support-chat';
 
@@ -248,15 +251,13 @@ export class HomePage implements OnDestroy, HomePageActions {
         .subscribe({
           next: (reply) => {
             void dismiss();
-            const vehicles = readList<unknown>(reply).filter(
-              (v): v is Partial<VehicleRecord> => typeof v === 'object' && v !== null,
-            );
+            const vehicles = readVehicleList(reply);
             this.total = vehicles.length;
             if (this.total === 1) {
               this.gotSpeed = true;
             }
             for (const vehicle of vehicles) {
-              this.imeiList.push(typeof vehicle.imei === 'string' ? vehicle.imei : '');
+              this.imeiList.push(hasTracker(vehicle) ? vehicle.imei : '');
               this.displayBikeMarker(vehicle.imei, vehicle.plateNo);
             }
           },

@@ -1,4 +1,4 @@
-import { LatLng } from '../native/map-platform';
+import { LatLng } from '../shared/geo';
 import { readDecimal, readPosition } from '../shared/position';
 
 /** One stream event: "IMEI|longitude|latitude|speed", longitude first. */

@@ -1,4 +1,4 @@
-import { LatLng } from '../native/map-platform';
+import { LatLng } from '../shared/geo';
 import { isOverSpeedLimit } from '../home/live-position';
 import { readDecimal } from '../shared/position';
 

@@ -1,4 +1,4 @@
-import { distanceBetween } from '../native/map-platform';
+import { distanceBetween } from '../shared/geo';
 import {
   DRAW_WHOLE_LIMIT,
   drawnIndices,

@@ -1,5 +1,6 @@
-import { LatLng, distanceBetween } from '../native/map-platform';
+import { LatLng, MEAN_EARTH_RADIUS_KM, distanceBetween } from '../shared/geo';
 import { readList } from '../services/rest-failure';
+import { OffsetAt, localFields, phoneOffsetAt, two } from '../shared/local-time';
 import { readPosition } from '../shared/position';
 
 /** One usable point of a loaded journey. */
@@ -11,7 +12,6 @@ export interface JourneyPoint {
   createdAt: unknown;
 }
 
-export const EARTH_RADIUS_KM = 6371;
 /** Every this many points a time dot marks the route; the first point gets none. */
 export const TIME_DOT_EVERY = 50;
 
@@ -35,7 +35,7 @@ export function readJourney(reply: unknown): JourneyPoint[] {
 export function journeyDistanceKm(path: readonly LatLng[]): number {
   let total = 0;
   for (let i = 1; i < path.length; i++) {
-    total += distanceBetween(path[i - 1], path[i], EARTH_RADIUS_KM);
+    total += distanceBetween(path[i - 1], path[i], MEAN_EARTH_RADIUS_KM);
   }
   return total;
 }
@@ -49,21 +49,16 @@ export function timeDotIndices(n: number): number[] {
   return indices;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * A point's time in the phone's time zone on a 12-hour clock, "07:05:09 pm". The offset
  * (minutes behind UTC, as `Date.getTimezoneOffset`) is the one in force at that instant.
  */
-export function pointTimeText(
-  createdAt: unknown,
-  offsetAt: (ms: number) => number = (ms) => new Date(ms).getTimezoneOffset(),
-): string {
+export function pointTimeText(createdAt: unknown, offsetAt: OffsetAt = phoneOffsetAt): string {
   if (typeof createdAt !== 'number' || !Number.isFinite(createdAt)) {
     return '';
   }
   const ms = createdAt * 1000;
-  const local = new Date(ms - offsetAt(ms) * 60_000);
+  const local = localFields(ms, offsetAt);
   if (Number.isNaN(local.getTime())) {
     return '';
   }
@@ -113,7 +108,7 @@ export function drawnIndices(
     return all;
   }
   // Equirectangular metres around the stretch's middle latitude: plenty at route scale.
-  const metresPerDegree = (Math.PI / 180) * EARTH_RADIUS_KM * 1000;
+  const metresPerDegree = (Math.PI / 180) * MEAN_EARTH_RADIUS_KM * 1000;
   const scale = Math.cos((path[(first + last) >> 1].lat * Math.PI) / 180);
   const x = (i: number) => path[i].lng * scale * metresPerDegree;
   const y = (i: number) => path[i].lat * metresPerDegree;

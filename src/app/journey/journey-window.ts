@@ -1,8 +1,7 @@
 import { LocationHistoryRequest } from '../services/api.models';
+import { two } from '../shared/local-time';
 
 export const WINDOW_ERROR = 'End time cannot smaller or equal to start time.';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * Today's calendar day in the phone's time zone, as "YYYY-MM-DD". The offset is that of

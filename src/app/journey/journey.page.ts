@@ -3,16 +3,19 @@ import { IonHeader } from '@ionic/angular';
 import { Subscription, asyncScheduler, finalize, observeOn } from 'rxjs';
 import { styleForNightMode } from '../map-styles';
 import { GeolocationService } from '../native/geolocation.service';
-import { LatLng, MapMarker, MapPlatform, MapPolyline, MapView } from '../native/map-platform';
+import { LatLng } from '../shared/geo';
+import { MapPlatform } from '../native/map-platform';
+import { MapMarker, MapPolyline, MapView } from '../native/map-view';
 import { PlatformService } from '../native/platform.service';
 import { VehicleRecord } from '../services/api.models';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { RestApiService } from '../services/rest-api.service';
-import { readList, withTimeout } from '../services/rest-failure';
+import { withTimeout } from '../services/rest-failure';
 import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-badge';
 import { readDecimal } from '../shared/position';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
+import { VehiclePickerService, hasTracker } from '../shared/vehicle-picker/vehicle-picker.service';
 import { GLIDE_STEP_MS, Glide, playbackMode, sliderTicks, speedWarning } from './journey-playback';
 import {
   JourneyPoint,
@@ -50,6 +53,7 @@ export class JourneyPage implements OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly local = inject(LocalStoreService);
   private readonly zone = inject(NgZone);
+  private readonly vehiclePicker = inject(VehiclePickerService);
 
   @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLElement>;
   @ViewChild(IonHeader, { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
@@ -124,21 +128,7 @@ export class JourneyPage implements OnDestroy {
   }
 
   getVehicleList(): void {
-    const dismiss = this.loading.show();
-    this.subscriptions.add(
-      this.rest
-        .getBikeList()
-        .pipe(
-          withTimeout(),
-          finalize(() => void dismiss()),
-        )
-        .subscribe({
-          next: (reply) => {
-            this.vehicleList = readList<VehicleRecord>(reply).filter((v) => typeof v === 'object' && v !== null);
-          },
-          error: (failure: unknown) => void this.toast.presentErrorToast(failure),
-        }),
-    );
+    this.subscriptions.add(this.vehiclePicker.load().subscribe((list) => (this.vehicleList = list)));
   }
 
   async initMap(): Promise<void> {
@@ -197,7 +187,7 @@ export class JourneyPage implements OnDestroy {
     if (!vehicle) {
       return;
     }
-    if (typeof vehicle.imei !== 'string' || vehicle.imei === '') {
+    if (!hasTracker(vehicle)) {
       void this.toast.presentErrorToast(NO_TRACKER_TOAST);
       this.imei = '';
       this.plateNo = '';

@@ -1,4 +1,5 @@
-import { LatLng, MapMarker, MapPolyline, MarkerIcon, MarkerOptions, copyLatLng, isUsableLatLng } from './map-platform';
+import { LatLng, copyLatLng, isUsableLatLng } from '../shared/geo';
+import { MapMarker, MapPolyline, MarkerIcon, MarkerOptions } from './map-view';
 
 /** The state every map keeps of a marker; each map draws it in its own way when told of a change. */
 export abstract class MarkerHandle implements MapMarker {

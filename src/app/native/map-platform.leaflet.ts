@@ -2,9 +2,9 @@ import { NgZone } from '@angular/core';
 import * as L from 'leaflet';
 import { environment } from '../../environments/environment';
 import { LineHandle, MarkerHandle, ReadyHandlers, usableLine } from './map-handles';
+import { LatLng, copyLatLng, greatCirclePath, isUsableLatLng } from '../shared/geo';
 import {
   InfoWindowOptions,
-  LatLng,
   MapCreateOptions,
   MapInfoWindow,
   MapMarker,
@@ -13,10 +13,7 @@ import {
   MapView,
   MarkerOptions,
   PolylineOptions,
-  copyLatLng,
-  distanceBetween,
-  isUsableLatLng,
-} from './map-platform';
+} from './map-view';
 
 const MAX_ZOOM = 21;
 const FIT_PADDING_PX = 32;
@@ -424,35 +421,4 @@ class LeafletPolyline extends LineHandle {
     this.layer.remove();
     this.view.forget(this);
   }
-}
-
-/** Segments longer than this are drawn along their great circle; shorter ones look the same straight. */
-const GREAT_CIRCLE_STEP_M = 50_000;
-
-/** The points with long segments filled in along the great circle, as the native map draws a geodesic line. */
-export function greatCirclePath(points: readonly LatLng[]): LatLng[] {
-  const out: LatLng[] = [];
-  for (let i = 0; i < points.length; i++) {
-    if (i > 0) {
-      const pieces = Math.ceil(distanceBetween(points[i - 1], points[i]) / GREAT_CIRCLE_STEP_M);
-      for (let j = 1; j < pieces; j++) {
-        out.push(alongGreatCircle(points[i - 1], points[i], j / pieces));
-      }
-    }
-    out.push(points[i]);
-  }
-  return out;
-}
-
-/** The point a fraction `f` of the way from a to b along their great circle. */
-function alongGreatCircle(a: LatLng, b: LatLng, f: number): LatLng {
-  const rad = Math.PI / 180;
-  const [φ1, λ1, φ2, λ2] = [a.lat * rad, a.lng * rad, b.lat * rad, b.lng * rad];
-  const d = distanceBetween(a, b, 1);
-  const A = Math.sin((1 - f) * d) / Math.sin(d);
-  const B = Math.sin(f * d) / Math.sin(d);
-  const x = A * Math.cos(φ1) * Math.cos(λ1) + B * Math.cos(φ2) * Math.cos(λ2);
-  const y = A * Math.cos(φ1) * Math.sin(λ1) + B * Math.cos(φ2) * Math.sin(λ2);
-  const z = A * Math.sin(φ1) + B * Math.sin(φ2);
-  return { lat: Math.atan2(z, Math.hypot(x, y)) / rad, lng: Math.atan2(y, x) / rad };
 }

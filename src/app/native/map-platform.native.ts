@@ -4,8 +4,15 @@ import type { GoogleMapConfig, Polyline } from '@capacitor/google-maps/dist/typi
 import { environment } from '../../environments/environment';
 import { LineHandle, MarkerHandle, ReadyHandlers, usableLine } from './map-handles';
 import {
-  InfoWindowOptions,
   LatLng,
+  copyLatLng,
+  distanceBetween,
+  isUsableLatLng,
+  metresPerPixel,
+  nearestPointOnSegment,
+} from '../shared/geo';
+import {
+  InfoWindowOptions,
   MapCreateOptions,
   MapInfoWindow,
   MapMarker,
@@ -14,10 +21,7 @@ import {
   MapView,
   MarkerOptions,
   PolylineOptions,
-  copyLatLng,
-  distanceBetween,
-  isUsableLatLng,
-} from './map-platform';
+} from './map-view';
 
 /** How close to a line, in screen pixels, a tap on the map counts as a tap on the line. */
 const LINE_TAP_PX = 24;
@@ -280,7 +284,7 @@ class NativeMapView implements MapView {
     if (!isUsableLatLng(at)) {
       return;
     }
-    const metresPerPx = (156543.03392 * Math.cos((at.lat * Math.PI) / 180)) / 2 ** this.camera.zoom;
+    const metresPerPx = metresPerPixel(at.lat, this.camera.zoom);
     let best: { line: NativePolyline; distance: number } | null = null;
     for (const line of this.lines) {
       if (!line.tappable) {
@@ -412,7 +416,7 @@ class NativePolyline extends LineHandle {
   distanceTo(at: LatLng): number {
     let best = Infinity;
     for (let i = 1; i < this.points.length; i++) {
-      best = Math.min(best, distanceBetween(at, nearestOnSegment(at, this.points[i - 1], this.points[i])));
+      best = Math.min(best, distanceBetween(at, nearestPointOnSegment(at, this.points[i - 1], this.points[i])));
     }
     return best;
   }
@@ -420,16 +424,4 @@ class NativePolyline extends LineHandle {
   protected detach(): void {
     this.view.forgetLine(this);
   }
-}
-
-function nearestOnSegment(p: LatLng, a: LatLng, b: LatLng): LatLng {
-  const scale = Math.cos((p.lat * Math.PI) / 180);
-  const ax = a.lng * scale;
-  const bx = b.lng * scale;
-  const px = p.lng * scale;
-  const dx = bx - ax;
-  const dy = b.lat - a.lat;
-  const length = dx * dx + dy * dy;
-  const t = length === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (p.lat - a.lat) * dy) / length));
-  return { lat: a.lat + t * dy, lng: a.lng + t * (b.lng - a.lng) };
 }

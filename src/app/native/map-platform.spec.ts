@@ -1,65 +1,11 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { defaultStyle, mapStyle } from '../map-styles';
-import {
-  MAP_BUILD_BOUND_MS,
-  MapCreateOptions,
-  MapView,
-  RuntimeMapPlatform,
-  distanceBetween,
-  isUsableLatLng,
-} from './map-platform';
-import { createBrowserMap, greatCirclePath } from './map-platform.leaflet';
+import { MAP_BUILD_BOUND_MS, RuntimeMapPlatform } from './map-platform';
+import { MapCreateOptions, MapView } from './map-view';
+import { createBrowserMap } from './map-platform.leaflet';
 import { PlatformService } from './platform.service';
 import { FakePlatformService } from './testing/platform.fake';
-
-describe('isUsableLatLng', () => {
-  it.each([
-    [{ lat: 3.1, lng: 101.5 }, true],
-    [{ lat: -90, lng: 180 }, true],
-    [{ lat: 90.1, lng: 0 }, false],
-    [{ lat: 0, lng: -180.1 }, false],
-    [{ lat: NaN, lng: 0 }, false],
-    [{ lat: 0, lng: Infinity }, false],
-    [{ lat: '3', lng: 1 }, false],
-    [null, false],
-    [{ lat: 1 }, false],
-  ])('%j is %s', (value, expected) => {
-    expect(isUsableLatLng(value)).toBe(expected);
-  });
-});
-
-describe('distanceBetween', () => {
-  it.each([
-    [{ lat: 0, lng: 0 }, { lat: 0, lng: 1 }, 111319.49],
-    [{ lat: 3.139, lng: 101.6869 }, { lat: 3.139, lng: 101.6869 }, 0],
-    [{ lat: 90, lng: 0 }, { lat: -90, lng: 0 }, 20037508.34],
-  ])('from %j to %j is %f m', (a, b, metres) => {
-    expect(distanceBetween(a, b)).toBeCloseTo(metres, 1);
-  });
-
-  it('measures on a sphere of another radius when given one', () => {
-    expect(distanceBetween({ lat: 0, lng: 0 }, { lat: 0, lng: 1 }, 6371)).toBeCloseTo(111.195, 3);
-  });
-});
-
-describe('greatCirclePath', () => {
-  it('keeps short segments and fills long ones in along the great circle', () => {
-    const city = [
-      { lat: 3.1, lng: 101.6 },
-      { lat: 3.2, lng: 101.7 },
-    ];
-    expect(greatCirclePath(city)).toEqual(city);
-    const ocean = greatCirclePath([
-      { lat: 50, lng: -30 },
-      { lat: 50, lng: 30 },
-    ]);
-    expect(ocean.length).toBeGreaterThan(2);
-    // The great circle between two points on one parallel bulges towards the pole.
-    expect(Math.max(...ocean.map((p) => p.lat))).toBeGreaterThan(52);
-    expect(ocean.at(-1)).toEqual({ lat: 50, lng: 30 });
-  });
-});
 
 describe('the browser map', () => {
   let host: HTMLElement;

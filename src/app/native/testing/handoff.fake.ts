@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ExternalLinkService } from '../external-link.service';
-import { LatLng } from '../map-platform';
+import { LatLng } from '../../shared/geo';
 import { NavigationHandoffService } from '../navigation-handoff.service';
 import { ScriptedCall } from './scripted';
 

@@ -1,18 +1,16 @@
 import { Injectable } from '@angular/core';
+import { LatLng, copyLatLng, isUsableLatLng } from '../../shared/geo';
+import { MapPlatform } from '../map-platform';
 import {
   InfoWindowOptions,
-  LatLng,
   MapCreateOptions,
   MapInfoWindow,
   MapMarker,
-  MapPlatform,
   MapStyleRule,
   MapView,
   MarkerOptions,
   PolylineOptions,
-  copyLatLng,
-  isUsableLatLng,
-} from '../map-platform';
+} from '../map-view';
 import { LineHandle, MarkerHandle, ReadyHandlers, usableLine } from '../map-handles';
 import { ScriptedCall } from './scripted';
 
