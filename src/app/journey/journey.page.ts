@@ -16,7 +16,7 @@ import { GLIDE_STEP_MS, JourneyPlayback, NUM_DELTAS, playbackMode, sliderTicks }
 import { JourneyHistoryService } from './journey-history.service';
 import { JourneyPoint, journeyDistanceKm } from './journey-route';
 import { JourneyRouteLayer } from './journey-route-layer';
-import { historyRequest, readDay, readTime, todayText, windowError } from './journey-window';
+import { dayLabel, distanceLabel, historyRequest, readDay, readTime, todayText, windowError } from './journey-window';
 
 export const NO_TRACKER_TOAST = 'This vehicle have no GPS Tracker!';
 export const NO_JOURNEY_TOAST = 'No journey for the date selected!';
@@ -43,6 +43,8 @@ export class JourneyPage implements OnDestroy {
   @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLElement>;
   @ViewChild(IonHeader, { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
+  readonly dayLabel = dayLabel;
+  readonly distanceLabel = distanceLabel;
   selectedDate = todayText();
   selectedStartTime = '00:00';
   selectedEndTime = '23:59';
