@@ -6,7 +6,8 @@ import { BrowserCameraService, CameraService, CapacitorCameraService } from './c
 import { CapacitorFacebookLoginService, FacebookLoginService } from './facebook-login.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
 import { OneSignalPushClient, PushClient } from './push-client';
-import { QrScannerService, RuntimeQrScannerService } from './qr-scanner.service';
+import { RuntimeQrScannerService } from './qr-scanner.runtime';
+import { QrScannerService } from './qr-scanner.service';
 import { PhoneCallService, TelLinkPhoneCallService } from './phone-call.service';
 import { CapacitorShareService, ShareService } from './share.service';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen.service';
