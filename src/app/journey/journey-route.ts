@@ -108,9 +108,9 @@ export function drawnIndices(
     return all;
   }
   // Flat metres around the stretch's middle latitude.
-  const scale = metresPerDegree(path[(first + last) >> 1].lat);
-  const x = (i: number) => path[i].lng * scale.lng;
-  const y = (i: number) => path[i].lat * scale.lat;
+  const { lat: perLat, lng: perLng } = metresPerDegree(path[(first + last) >> 1].lat);
+  const x = (i: number) => path[i].lng * perLng;
+  const y = (i: number) => path[i].lat * perLat;
   const keep = new Uint8Array(last - first + 1);
   keep[0] = 1;
   keep[last - first] = 1;
