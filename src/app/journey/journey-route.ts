@@ -1,4 +1,5 @@
-import { LatLng, MEAN_EARTH_RADIUS_KM, distanceBetween, metresPerDegree } from '../shared/geo';
+import { LatLng, MEAN_EARTH_RADIUS_KM, distanceBetween } from '../shared/geo';
+import { metresPerDegree } from '../shared/geo-lines';
 import { readList } from '../services/rest-failure';
 import { OffsetAt, localFields, phoneOffsetAt, two } from '../shared/local-time';
 import { readPosition } from '../shared/position';

@@ -1,7 +1,8 @@
 import { NgZone } from '@angular/core';
 import * as L from 'leaflet';
 import { environment } from '../../environments/environment';
-import { LatLng, greatCirclePath } from '../shared/geo';
+import { LatLng } from '../shared/geo';
+import { greatCirclePath } from '../shared/geo-lines';
 import { addMyLocation } from './leaflet-my-location';
 import { MarkerHandle, LineHandle } from './map-handles';
 import { MapCreateOptions, MapStyleRule, MapView, MarkerOptions, PolylineOptions, InfoWindowOptions } from './map-view';
