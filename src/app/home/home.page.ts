@@ -20,7 +20,7 @@ import { RestApiService } from '../services/rest-api.service';
 import { withTimeout } from '../services/rest-failure';
 import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops';
 import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-badge';
-import { readPosition } from '../shared/position';
+import { readFix } from '../shared/position';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 import { hasTracker, readVehicleList } from '../shared/vehicle-picker/vehicle-picker.service';
@@ -283,7 +283,7 @@ export class HomePage implements OnDestroy, HomePageActions {
             if (this.destroyed || !map) {
               return;
             }
-            const position = readPosition(reply?.latitudeDd, reply?.longitudeDd);
+            const position = readFix(reply?.latitudeDd, reply?.longitudeDd);
             // Without a usable position the marker waits, unplaced and out of the box, for the stream.
             const bike = map.addMarker({
               position,
