@@ -247,3 +247,28 @@ test('a message without a fix (latitude and longitude 0) moves no marker', async
   await expect(bike).toHaveAttribute('data-lng', '101.7012');
   await expect(panel(page).locator('.speedDisplay')).toHaveText('45');
 });
+
+test('the speed panel keeps its size whatever it shows; a long figure is cut, its text unchanged', async ({ page }) => {
+  await signInThroughStore(page, SITI);
+  const figure = panel(page).locator('.speedDisplay');
+  const look = () =>
+    figure.evaluate((el) => ({
+      cut: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+    }));
+  await push(JHR.imei!, '101.7012', '3.1455', '45');
+  await expect(figure).toHaveText('45');
+  const size = await box(panel(page));
+  const long = '9'.repeat(60);
+  for (const [speed, cut] of [
+    ['150.5', false],
+    [long, true],
+  ] as const) {
+    await push(JHR.imei!, '101.7012', '3.1455', speed);
+    await expect(figure).toHaveText(speed);
+    expect(await box(panel(page))).toEqual(size);
+    expect(await look()).toEqual({ cut, ellipsis: 'ellipsis' });
+  }
+  const fab = await box(page.locator('app-home ion-fab'));
+  expect(size.x + size.width).toBeLessThan(fab.x);
+});
