@@ -99,6 +99,7 @@ describe('HomeShopDetailsPage', () => {
     expect(el.querySelector('.phone')!.textContent!.trim()).toBe('03-2145 6789');
     const pictures = [...el.querySelectorAll<HTMLImageElement>('.slides img')].map((img) => img.getAttribute('src'));
     expect(pictures).toEqual(['https://shops.example/1.png', 'assets/images/emptyProfile.jpg']);
+    expect(el.querySelectorAll('.slides app-image-shell.showcase-image')).toHaveLength(2);
     expect(el.querySelectorAll('.dots .dot')).toHaveLength(2);
   });
 

@@ -227,12 +227,15 @@ describe('JourneyPage', () => {
     http.expectNone(HISTORY_URL);
   });
 
-  it('changes the day without a vehicle silently, and keeps the day a calendar date', async () => {
+  it('changes the day without a vehicle silently, keeps the day a calendar date and shows its month in three letters', async () => {
     await build();
-    page.dateChanged('2027-03-09T00:00:00');
-    expect(page.selectedDate).toBe('2027-03-09');
+    page.dateChanged('2027-09-09T00:00:00');
+    expect(page.selectedDate).toBe('2027-09-09');
     expect(toasts.shown).toEqual([]);
     http.expectNone(HISTORY_URL);
+    fixture.detectChanges();
+    const shown = fixture.nativeElement.querySelector('ion-datetime-button [slot="date-target"]');
+    expect(shown.textContent.trim()).toBe('09 Sep 2027');
   });
 
   it('ignores a reply after the time-out and after the page is gone', async () => {

@@ -27,7 +27,7 @@ import {
   readJourney,
   timeDotIndices,
 } from './journey-route';
-import { historyRequest, readDay, readTime, todayText, windowError } from './journey-window';
+import { dayLabel, distanceLabel, historyRequest, readDay, readTime, todayText, windowError } from './journey-window';
 
 export const NO_TRACKER_TOAST = 'This vehicle have no GPS Tracker!';
 export const NO_JOURNEY_TOAST = 'No journey for the date selected!';
@@ -58,6 +58,8 @@ export class JourneyPage implements OnDestroy {
   @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLElement>;
   @ViewChild(IonHeader, { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
+  readonly dayLabel = dayLabel;
+  readonly distanceLabel = distanceLabel;
   selectedDate = todayText();
   selectedStartTime = '00:00';
   selectedEndTime = '23:59';

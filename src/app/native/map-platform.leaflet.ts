@@ -77,7 +77,11 @@ class LeafletMapView implements MapView {
       minZoom: 1,
     });
     if (environment.mapTileUrl) {
-      L.tileLayer(environment.mapTileUrl, { maxZoom: MAX_ZOOM, maxNativeZoom: 19 }).addTo(this.map);
+      L.tileLayer(environment.mapTileUrl, {
+        maxZoom: MAX_ZOOM,
+        maxNativeZoom: 19,
+        attribution: environment.mapTileAttribution,
+      }).addTo(this.map);
     }
     this.map.setView(options.camera.target, options.camera.zoom, { animate: false });
     this.setStyles(options.styles ?? []);
