@@ -300,6 +300,7 @@ describe('HomePage', () => {
         `${WXY.imei}|101.5|3.1`,
         `${WXY.imei}|101.5|abc|45`,
         `${WXY.imei}|200|3.1|45`,
+        `${WXY.imei}|0|0|0`,
         `0999|101.5|3.1|45`,
       ]) {
         streams.latest!.emit(data);
@@ -386,12 +387,15 @@ describe('HomePage', () => {
       expect(streams.latest!.url).toBe(`${STREAM_URL},${WXY.imei},`);
     });
 
-    it('a reply without a usable position places its marker unplaced, out of the box, until the stream places it', async () => {
+    it.each([
+      ['without a usable position', { latitudeDd: 'NaN', longitudeDd: null, speed: null, createdAt: 0 }],
+      ['without a fix (0, 0)', { latitudeDd: 0, longitudeDd: 0, speed: 0, createdAt: 0 }],
+    ])('a reply %s places its marker unplaced, out of the box, until the stream places it', async (_case, reply) => {
       const map = await buildToReady();
       answerList([WXY, VDK]);
       const [wxy, vdk] = latestRequests();
       wxy.flush(AT_WXY);
-      vdk.flush({ latitudeDd: 'NaN', longitudeDd: null, speed: null, createdAt: 0 });
+      vdk.flush(reply);
       const unplaced = map.markers[1];
       expect(unplaced.position).toBeNull();
       expect(unplaced.shown).toBe(false);

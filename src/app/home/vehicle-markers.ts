@@ -11,7 +11,7 @@ import { RestApiService } from '../services/rest-api.service';
 import { withTimeout } from '../services/rest-failure';
 import { LatLng } from '../shared/geo';
 import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-badge';
-import { readPosition } from '../shared/position';
+import { readFix } from '../shared/position';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 import { hasTracker, readVehicleList } from '../shared/vehicle-picker/vehicle-picker.service';
@@ -131,7 +131,7 @@ export class VehicleMarkersLayer {
         .pipe(withTimeout())
         .subscribe({
           next: (reply) => {
-            const position = readPosition(reply?.latitudeDd, reply?.longitudeDd);
+            const position = readFix(reply?.latitudeDd, reply?.longitudeDd);
             this.place({ imei, carPlateNo: plate, bike: this.badge(plate, runs, position), destination: position });
           },
           error: () => this.replied(),

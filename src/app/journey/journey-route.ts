@@ -2,7 +2,7 @@ import { LatLng, MEAN_EARTH_RADIUS_KM, distanceBetween } from '../shared/geo';
 import { metresPerDegree } from '../shared/geo-lines';
 import { readList } from '../services/rest-failure';
 import { OffsetAt, localFields, phoneOffsetAt, two } from '../shared/local-time';
-import { readPosition } from '../shared/position';
+import { readFix } from '../shared/position';
 
 /** One usable point of a loaded journey. */
 export interface JourneyPoint {
@@ -16,7 +16,7 @@ export interface JourneyPoint {
 /** Every this many points a time dot marks the route; the first point gets none. */
 export const TIME_DOT_EVERY = 50;
 
-/** The journey in a history reply: a reply that is not a list is empty, points without a usable position are dropped. */
+/** The journey in a history reply: a reply that is not a list is empty, points without a usable position or fix are dropped. */
 export function readJourney(reply: unknown): JourneyPoint[] {
   const points: JourneyPoint[] = [];
   for (const record of readList<unknown>(reply)) {
@@ -24,7 +24,7 @@ export function readJourney(reply: unknown): JourneyPoint[] {
       continue;
     }
     const { latitudeDd, longitudeDd, speed, createdAt } = record as Record<string, unknown>;
-    const at = readPosition(latitudeDd, longitudeDd);
+    const at = readFix(latitudeDd, longitudeDd);
     if (at) {
       points.push({ at, speed, createdAt });
     }

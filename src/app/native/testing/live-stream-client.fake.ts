@@ -1,27 +1,52 @@
 import { Injectable } from '@angular/core';
-import { LiveStream, LiveStreamClient, LiveStreamHandlers } from '../live-stream-client';
+import {
+  LiveStream,
+  LiveStreamClient,
+  LiveStreamHandlers,
+  ReopeningLiveStream,
+  StreamConnectionEvents,
+} from '../live-stream-client';
 
+/** A stream as the page holds it; its connections are scripted by the test. */
 export class FakeLiveStream implements LiveStream {
-  closed = false;
+  /** Connections made so far: the first, then one per reopen. */
+  connections = 0;
+  private current?: StreamConnectionEvents;
+  private readonly stream: ReopeningLiveStream;
 
   constructor(
     readonly url: string,
-    private readonly handlers: LiveStreamHandlers,
-  ) {}
+    handlers: LiveStreamHandlers,
+  ) {
+    this.stream = new ReopeningLiveStream(url, handlers, (events) => {
+      this.connections++;
+      this.current = events;
+      return { close: () => (this.current = undefined) };
+    });
+  }
 
-  /** Delivers one event's data text, unless the stream has been closed. */
+  get closed(): boolean {
+    return this.stream.closed;
+  }
+
+  /** Delivers one event's data text, unless the stream or its connection has been closed. */
   emit(data: string): void {
-    if (!this.closed) {
-      this.handlers.message(data);
-    }
+    this.current?.message(data);
   }
 
   fireOpened(): void {
-    this.handlers.opened?.();
+    this.current?.opened();
+  }
+
+  /** The server answers with an error or something that is no stream: the connection gives up for good. */
+  end(): void {
+    const current = this.current;
+    current?.failed();
+    current?.ended();
   }
 
   close(): void {
-    this.closed = true;
+    this.stream.close();
   }
 }
 
