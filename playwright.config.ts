@@ -25,7 +25,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npm --prefix dev-backend start',
+      command: 'npm -w dev-backend start',
       url: 'http://localhost:5007/api/public/tnc/all',
       reuseExistingServer: false,
       timeout: 60_000,

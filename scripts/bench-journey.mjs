@@ -79,10 +79,12 @@ try {
     );
     const replyEnd = await page.evaluate(
       (path) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.endsWith(path))
-          .at(-1).responseEnd,
+        /** @type {PerformanceResourceTiming} */ (
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.endsWith(path))
+            .at(-1)
+        ).responseEnd,
       HISTORY,
     );
     // The time dots fill in over a few frames after the route; the drag starts once they all stand.

@@ -68,8 +68,8 @@ function instrument() {
   window.__bench = bench;
   const Native = window.EventSource;
   window.EventSource = class extends Native {
-    constructor(...a) {
-      super(...a);
+    constructor(url, init) {
+      super(url, init);
       // Registered before the app's own handler, so it sees each message first.
       this.addEventListener('message', (event) => {
         const [, lng, lat] = String(event.data).split('|');
@@ -83,7 +83,7 @@ function instrument() {
     const now = performance.now();
     const seen = new Set();
     for (const record of records) {
-      const el = record.target;
+      const el = /** @type {HTMLElement} */ (record.target);
       if (seen.has(el) || !el.classList?.contains('app-map-marker')) continue;
       seen.add(el);
       const key = `${el.dataset.lat},${el.dataset.lng}`;

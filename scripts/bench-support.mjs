@@ -4,11 +4,11 @@ import { execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureChromium } from './chromium.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const MAIN = 'http://localhost:5007';
-export const chromiumPath =
-  process.env.CHROME_BIN || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+export const chromiumPath = ensureChromium();
 const LOCK = '/tmp/velorin-e2e.lock';
 const CLIENT = { id: 'velorin-app', secret: 'velorin-dev-secret' };
 
@@ -35,7 +35,7 @@ export function buildE2e() {
 /** Starts the development backend and serves the end-to-end build on the port; both end with this process. */
 export function startServers(appPort) {
   const children = [
-    spawn('npm', ['--prefix', 'dev-backend', 'start'], { cwd: root, stdio: 'ignore', detached: true }),
+    spawn('npm', ['-w', 'dev-backend', 'start'], { cwd: root, stdio: 'ignore', detached: true }),
     spawn(process.execPath, ['scripts/serve-static.mjs', 'dist/e2e', String(appPort)], {
       cwd: root,
       stdio: 'ignore',
@@ -93,7 +93,10 @@ export async function tokenFor(rider) {
   return (await reply.json()).access_token;
 }
 
-/** A phone-sized page at the seed's city centre, as the app benchmarks open it. */
+/**
+ * A phone-sized page at the seed's city centre, as the app benchmarks open it.
+ * @type {import('playwright').BrowserContextOptions}
+ */
 export const PHONE_CONTEXT = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 1,

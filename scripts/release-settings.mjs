@@ -18,8 +18,10 @@ const fallback = {
   supportChatNumber: '60123456789',
   chatEndpointUrl: 'https://api.whatsapp.com',
   webMapSearchUrl: 'https://www.google.com',
-  webFontUrl: 'https://fonts.googleapis.com/css2?family=Rubik:wght@300;400;500;700&display=swap',
+  webFontUrl: 'assets/fonts/rubik.css',
+  // No tiles unless the deployment names a provider whose terms allow its use by a released app.
   mapTileUrl: '',
+  mapTileAttribution: '',
 };
 
 const fromFile = existsSync(fileName) ? JSON.parse(readFileSync(fileName, 'utf8')) : {};

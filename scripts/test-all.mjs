@@ -1,23 +1,30 @@
 // Runs every suite, keeps going past a failure, and ends with the summed "N passed, N failed".
-import { execSync, spawn } from 'node:child_process';
-
-// The browser the unit and end-to-end runners drive: a setting, else Chromium on PATH.
-if (!process.env.CHROME_BIN) {
-  try {
-    process.env.CHROME_BIN = execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    console.warn('CHROME_BIN is not set and no chromium is on PATH');
-  }
-}
+// Before any suite: the browser, then the packages (both from Node's own modules only).
+import { spawn } from 'node:child_process';
+import { stripVTControlCharacters } from 'node:util';
+import { ensureChromium } from './chromium.mjs';
+import { ensureInstalled } from './install-check.mjs';
 
 const suites = [
   { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'], gate: true },
-  { name: 'unit', command: 'npm', args: ['run', '--silent', 'test:unit'] },
+  { name: 'unit', command: 'npm', args: ['run', '--silent', 'test:unit'], browser: true },
   { name: 'backend', command: 'npm', args: ['run', '--silent', 'test:backend'] },
-  { name: 'e2e', command: 'npm', args: ['run', '--silent', 'e2e'] },
+  { name: 'scripts', command: 'npm', args: ['run', '--silent', 'test:scripts'] },
+  { name: 'e2e', command: 'npm', args: ['run', '--silent', 'e2e'], browser: true },
 ];
 
 const only = process.argv.slice(2);
+const unknown = only.filter((name) => !suites.some((suite) => suite.name === name));
+if (unknown.length) {
+  console.error(`No suite named ${unknown.join(', ')}; the suites are ${suites.map((s) => s.name).join(', ')}.`);
+  process.exit(1);
+}
+const selected = suites.filter((suite) => !only.length || only.includes(suite.name));
+if (selected.some((suite) => suite.browser)) {
+  process.env.CHROME_BIN = ensureChromium();
+}
+ensureInstalled();
+
 const COUNT_LINE = /^(\d+) passed, (\d+) failed/;
 
 function run(suite) {
@@ -31,7 +38,7 @@ function run(suite) {
       const lines = pending.split('\n');
       pending = lines.pop() ?? '';
       for (const line of lines) {
-        const match = COUNT_LINE.exec(line.replace(/\x1b\[[0-9;]*m/g, '').trim());
+        const match = COUNT_LINE.exec(stripVTControlCharacters(line).trim());
         if (match) {
           last = { passed: Number(match[1]), failed: Number(match[2]) };
         }
@@ -44,10 +51,7 @@ function run(suite) {
 let passed = 0;
 let failed = 0;
 const summary = [];
-for (const suite of suites) {
-  if (only.length && !only.includes(suite.name)) {
-    continue;
-  }
+for (const suite of selected) {
   console.log(`\n=== ${suite.name} ===`);
   const { code, counts } = await run(suite);
   let result;

@@ -2,13 +2,15 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { DevState, type Context } from './context';
 import { authScheme } from './http/auth';
 import { parseForm } from './http/form';
+import { RECEIPT_LIMITS } from './http/limits';
 import { HttpError, badRequest } from './http/validate';
 import { accountRoutes } from './routes/account';
-import { devRoutes, DevState } from './routes/dev';
+import { devRoutes } from './routes/dev';
 import { imageRoutes } from './routes/images';
-import { serviceRoutes, RECEIPT_LIMITS } from './routes/service';
+import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
 import { streamRoutes } from './routes/stream';
 import { userRoutes } from './routes/user';
@@ -45,13 +47,6 @@ export interface Backend {
   mainUrl: string;
   shopUrl: string;
   close(): Promise<void>;
-}
-
-export interface Context {
-  store: Store;
-  hub: StreamHub;
-  dev: DevState;
-  client: { id: string; secret: string };
 }
 
 const JSON_BODY_LIMIT = 1024 * 1024;

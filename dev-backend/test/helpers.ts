@@ -4,7 +4,7 @@ import { DEV_CLIENT, type SeedRider } from '../src/seed';
 
 export interface Reply {
   status: number;
-  // Replies are JSON of many shapes; tests read them loosely.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are JSON of many shapes; tests read them loosely
   body: any;
   headers: Record<string, unknown>;
   raw: Buffer;

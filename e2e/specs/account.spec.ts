@@ -42,7 +42,7 @@ test.describe('sign-in', () => {
 
     await expect(page).toHaveURL(/\/members\/home$/);
     await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
-    await expect(page.locator('ion-menu .user-name')).toHaveText(AMIR.fullName);
+    await expect(page.locator('ion-menu .user-name')).toHaveText(AMIR.fullName!);
     // Push counts as present in this build: the device's push id goes out with the new token.
     await expectPushRegistered();
   });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { AMIR } from '../../dev-backend/src/seed';
 import { openApp, signInThroughStore } from '../support/app';
 import { resetBackend } from '../support/backend';
@@ -70,7 +70,57 @@ test('the backend gets the bearer token and another origin does not', async ({ p
   expect(seen.get('elsewhere')).toBeUndefined();
 });
 
-test('a malformed address is refused and the app is still served after it', async ({ request }) => {
-  expect((await request.get('/%E0%A4%A')).status()).toBe(400);
-  expect((await request.get('/auth/login')).status()).toBe(200);
+/**
+ * The fonts the browser really drew an element's own text with (not merely the ones its style names),
+ * each as its family name ("Rubik Light") and whether it came from a stylesheet's font file.
+ */
+async function drawnFonts(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return [...new Set(fonts.map((font) => `${font.familyName}${font.isCustomFont ? '' : ' (system)'}`))];
+}
+
+test("the sign-in screen is drawn in the app's own Rubik, with nothing asked of another host", async ({ page }) => {
+  const own = new Set(['http://localhost:4300', 'http://localhost:5007', 'http://localhost:5006']);
+  const elsewhere: string[] = [];
+  const errors: string[] = [];
+  // The network to every other host is closed, as on a machine offline.
+  await page.route(
+    (url) => url.protocol.startsWith('http') && !own.has(url.origin),
+    (route) => {
+      elsewhere.push(route.request().url());
+      return route.abort('internetdisconnected');
+    },
+  );
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      errors.push(message.text());
+    }
+  });
+  await openApp(page, '/');
+  await expect(page.locator('app-login .sign-in-button')).toBeVisible();
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const loaded = await Promise.all(['300', '400', '500', '700'].map((w) => document.fonts.load(`${w} 16px Rubik`)));
+    return loaded.map((list) => list.filter((face) => face.status === 'loaded').length);
+  });
+  expect(faces.every((n) => n > 0)).toBe(true);
+  expect(await page.locator('app-login .sign-in-button').evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(
+    /^"?Rubik"?,/,
+  );
+  for (const selector of ['app-login h2.app-title', 'app-login h2.app-title b', 'app-login .terms-link']) {
+    const fonts = await drawnFonts(page, selector);
+    expect(fonts.length, selector).toBeGreaterThan(0);
+    expect(
+      fonts.filter((name) => !/^Rubik( \w+)?$/.test(name)),
+      selector,
+    ).toEqual([]);
+  }
+  expect(elsewhere).toEqual([]);
+  expect(errors).toEqual([]);
 });

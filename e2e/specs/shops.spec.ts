@@ -61,7 +61,14 @@ test('shops appear around the rider; a tapped shop opens its window, then its de
   await expect(details.locator('.address')).toHaveText(hakim.address);
   await expect(details.locator('.person')).toHaveText(hakim.contactPersonName);
   await expect(details.locator('.phone')).toHaveText(hakim.contactNo);
-  await expect(details.locator('.slides app-image-shell.img-loaded')).toHaveCount(hakim.imageColors.length);
+  await expect(details.locator('.slides app-image-shell.showcase-image.img-loaded')).toHaveCount(
+    hakim.imageColors.length,
+  );
+  // The page dots in the dark tint colour, the current one fully and the others faded.
+  const dots = details.locator('.dots .dot');
+  await expect(dots).toHaveCount(hakim.imageColors.length);
+  await expect(dots.first()).toHaveCSS('background-color', 'rgb(57, 58, 90)');
+  await expect(dots.first()).toHaveCSS('opacity', '1');
 
   await details.locator('.action.call').click();
   const alert = page.locator('ion-alert');

@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, request } from '@playwright/test';
-import type { RequestLogEntry } from '../../dev-backend/src/routes/dev';
+import type { RequestLogEntry } from '../../dev-backend/src/context';
 
 export const MAIN_URL = 'http://localhost:5007';
 export const SHOP_URL = 'http://localhost:5006';

@@ -16,6 +16,8 @@ export const DEVELOPMENT_SETTINGS: BuildSettings = {
   supportChatNumber: '60123456789',
   chatEndpointUrl: 'https://api.whatsapp.com',
   webMapSearchUrl: 'https://www.google.com',
-  webFontUrl: 'https://fonts.googleapis.com/css2?family=Rubik:wght@300;400;500;700&display=swap',
-  mapTileUrl: '',
+  // The app's own copy of the font, served with its assets: no page asks another host for it.
+  webFontUrl: 'assets/fonts/rubik.css',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
 };

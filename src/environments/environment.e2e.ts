@@ -3,5 +3,6 @@ import { DEVELOPMENT_SERVER_URL, DEVELOPMENT_SETTINGS } from './development-valu
 
 export const SERVER_URL = DEVELOPMENT_SERVER_URL;
 
-// The test machine reaches nothing beyond loopback: no web font, no map tiles.
-export const environment: BuildSettings = { ...DEVELOPMENT_SETTINGS, webFontUrl: '', mapTileUrl: '' };
+// The end-to-end and unit test builds: the test machine reaches nothing beyond loopback, so no map tiles
+// (the font is the app's own copy).
+export const environment: BuildSettings = { ...DEVELOPMENT_SETTINGS, mapTileUrl: '', mapTileAttribution: '' };

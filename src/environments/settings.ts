@@ -22,8 +22,10 @@ export interface BuildSettings {
   chatEndpointUrl: string;
   /** Scheme and host of the public web map search used in shared shop text. */
   webMapSearchUrl: string;
-  /** Stylesheet address of the Rubik web font; empty keeps the system font. */
+  /** Stylesheet address of the Rubik web font, absolute or relative to the app; empty keeps the system font. */
   webFontUrl: string;
   /** Tile address template of the browser map; empty draws a plain background. */
   mapTileUrl: string;
+  /** Attribution the tile provider asks for, as HTML, shown with its tiles. */
+  mapTileAttribution: string;
 }

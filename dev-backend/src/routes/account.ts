@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../app';
+import type { Context } from '../context';
 import { requireRider, riderOf } from '../http/auth';
 import { EMAIL_PATTERN, HttpError, badRequest, objectBody, optionalText, text } from '../http/validate';
 import { SOCIAL_LOGIN, TERMS } from '../seed';

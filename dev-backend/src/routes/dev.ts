@@ -1,73 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { Context } from '../app';
+import type { Context, FailureRule } from '../context';
 import { ALARM_LOG, BENCH_RIDER } from '../seed';
 import { badRequest, boolean, notFound, number, objectBody, text, type Body } from '../http/validate';
-
-export interface RequestLogEntry {
-  at: string;
-  service: 'main' | 'shop';
-  method: string;
-  url: string;
-  /** Whether an Authorization header came, and its scheme; its credentials are never kept. */
-  authorization: boolean;
-  scheme: string | null;
-  status?: number;
-}
-
-interface FailureRule {
-  method: string;
-  path: string;
-  status: number;
-  body: unknown;
-  empty: boolean;
-  remaining: number;
-}
-
-const LOG_SIZE = 200;
-
-/** What the dev controls change besides the store: injected failures, the request log, journey mode. */
-export class DevState {
-  private readonly log: RequestLogEntry[] = [];
-  private failures: FailureRule[] = [];
-  /** Points per history reply in long-journey mode; null in normal mode. */
-  journeyPoints: number | null = null;
-
-  record(entry: Omit<RequestLogEntry, 'at'>): RequestLogEntry {
-    const full = { at: new Date().toISOString(), ...entry };
-    this.log.push(full);
-    if (this.log.length > LOG_SIZE) this.log.splice(0, this.log.length - LOG_SIZE);
-    return full;
-  }
-
-  requests(): RequestLogEntry[] {
-    return [...this.log];
-  }
-
-  addFailure(rule: FailureRule): void {
-    this.failures.push(rule);
-  }
-
-  takeFailure(method: string, path: string): FailureRule | undefined {
-    const rule = this.failures.find((r) => r.method === method && r.path === path);
-    if (!rule) return undefined;
-    if (--rule.remaining <= 0) this.failures = this.failures.filter((r) => r !== rule);
-    return rule;
-  }
-
-  pendingFailures(): Omit<FailureRule, 'body'>[] {
-    return this.failures.map(({ body: _body, ...rest }) => rest);
-  }
-
-  clearFailures(): void {
-    this.failures = [];
-  }
-
-  reset(): void {
-    this.log.length = 0;
-    this.failures = [];
-    this.journeyPoints = null;
-  }
-}
 
 const MAX_BENCH_VEHICLES = 20_000;
 const MAX_ALARM_LOG = 20_000;

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import type { Context } from '../app';
+import type { Context } from '../context';
 import { notFound } from '../http/validate';
 import { serviceTypeIcon, shopPicture } from '../images';
 import { SERVICE_TYPES, SHOPS } from '../seed';

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { Context } from '../app';
+import type { Context } from '../context';
 import { requireRider, riderOf } from '../http/auth';
+import { ownVehicle } from '../http/ownership';
 import { pageOf } from '../http/page';
 import { baseUrl } from '../http/urls';
 import {
@@ -18,15 +19,6 @@ import {
 import { sniffImageType } from '../images';
 import { SERVICE_TYPES } from '../seed';
 import type { ServiceDetail, ServiceRecord, Store } from '../store';
-import { ownVehicle } from './vehicle';
-
-export const RECEIPT_LIMITS = {
-  fileSize: 5 * 1024 * 1024,
-  files: 10,
-  fields: 10,
-  fieldSize: 256 * 1024,
-  parts: 30,
-};
 
 const INSERT_PART = 'insertVehicleServiceReqPayloadInString';
 const UPDATE_PART = 'updateVehicleServiceReqPayloadInString';

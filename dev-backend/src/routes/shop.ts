@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { Context } from '../app';
+import type { Context } from '../context';
 import { baseUrl } from '../http/urls';
 import { badRequest, list, notFound, number, objectBody } from '../http/validate';
 import type { SeedShop } from '../seed';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { Context } from '../app';
+import type { Context } from '../context';
 
 /** The live position stream: public, no authorization header, one stream for many trackers. */
 export const streamRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {

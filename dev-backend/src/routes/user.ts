@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { Context } from '../app';
+import type { Context } from '../context';
 import { requireRider, riderOf } from '../http/auth';
 import { baseUrl } from '../http/urls';
 import { HttpError, badRequest, forbidden, notFound, objectBody, optionalText, text } from '../http/validate';

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { Context } from '../app';
+import type { Context } from '../context';
 import { requireRider, riderOf } from '../http/auth';
+import { ownVehicle } from '../http/ownership';
 import { pageOf } from '../http/page';
 import {
   IMEI_MESSAGE,
@@ -68,13 +69,6 @@ export function vehicleRecord(v: Vehicle) {
     lowExternalBatteryAlarmStatus: v.lowExternalBatteryAlarmStatus,
     fuelCutStatus: v.fuelCutStatus,
   };
-}
-
-export function ownVehicle(store: Store, rider: User, vehicleId: string): Vehicle {
-  const vehicle = store.vehicles.get(vehicleId);
-  if (!vehicle || vehicle.hidden) throw notFound('Vehicle not found.');
-  if (vehicle.ownerId !== rider.id) throw forbidden('This vehicle belongs to another account.');
-  return vehicle;
 }
 
 const NO_TRACKER = 'This vehicle has no GPS tracker.';

@@ -13,8 +13,9 @@ import { FakePushClient } from '../native/testing/push-client.fake';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { createMarker2, processText } from '../shared/plate-badge';
 import { ConfirmationService } from '../shared/service/confirmation.service';
-import { PAGE_TEST_IMPORTS, RecordingToastService, overlayFakes } from '../shared/service/testing/page-testing';
-import { FakeConfirmationService } from '../shared/testing/confirmation.fake';
+import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
+import { FakeConfirmationService } from '../shared/service/testing/confirmation.fake';
 import { AlarmRadarPage } from './alarm-radar.page';
 import { AlarmPageModule } from './alarm.module';
 

@@ -8,7 +8,8 @@ import { PushClient } from '../native/push-client';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakePlatformService } from '../native/testing/platform.fake';
 import { FakePushClient } from '../native/testing/push-client.fake';
-import { PAGE_TEST_IMPORTS, RecordingToastService, overlayFakes } from '../shared/service/testing/page-testing';
+import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { AlarmPageModule } from './alarm.module';
 import { ALARM_COMMAND_TOAST, ALARM_NO_TRACKER_TOAST, AlarmPage } from './alarm.page';
 

@@ -7,6 +7,7 @@ import { CheckboxWrapperComponent } from './checkbox-wrapper/checkbox-wrapper.co
 import { CountdownTimerComponent } from './countdown-timer/countdown-timer.component';
 import { CounterInputComponent } from './counter-input/counter-input.component';
 import { ImageShellComponent } from './image-shell/image-shell.component';
+import { PressButtonDirective } from './press-button/press-button.directive';
 import { RatingInputComponent } from './rating-input/rating-input.component';
 import { ShowHidePasswordComponent } from './show-hide-password/show-hide-password.component';
 import { TextShellComponent } from './text-shell/text-shell.component';
@@ -20,6 +21,7 @@ const COMPONENTS = [
   CountdownTimerComponent,
   CounterInputComponent,
   RatingInputComponent,
+  PressButtonDirective,
 ];
 
 /** The shared view components every page may embed. */

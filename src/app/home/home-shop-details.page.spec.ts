@@ -7,9 +7,10 @@ import { environment } from '../../environments/environment';
 import { NavigationHandoffService } from '../native/navigation-handoff.service';
 import { PhoneCallService } from '../native/phone-call.service';
 import { ShareService } from '../native/share.service';
-import { FakeNavigationHandoffService } from '../native/testing/handoff.fake';
-import { FakePhoneCallService, FakeShareService } from '../native/testing/phone-share.fake';
-import { RecordingToastService } from '../shared/service/testing/page-testing';
+import { FakeNavigationHandoffService } from '../native/testing/navigation-handoff.fake';
+import { FakePhoneCallService } from '../native/testing/phone-call.fake';
+import { FakeShareService } from '../native/testing/share.fake';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ToastService } from '../shared/service/toast.service';
 import { HomeShopDetailsPage } from './home-shop-details.page';
 import { HomePageModule } from './home.module';
@@ -99,6 +100,7 @@ describe('HomeShopDetailsPage', () => {
     expect(el.querySelector('.phone')!.textContent!.trim()).toBe('03-2145 6789');
     const pictures = [...el.querySelectorAll<HTMLImageElement>('.slides img')].map((img) => img.getAttribute('src'));
     expect(pictures).toEqual(['https://shops.example/1.png', 'assets/images/emptyProfile.jpg']);
+    expect(el.querySelectorAll('.slides app-image-shell.showcase-image')).toHaveLength(2);
     expect(el.querySelectorAll('.dots .dot')).toHaveLength(2);
   });
 

@@ -1,4 +1,13 @@
-import { WINDOW_ERROR, historyRequest, readDay, readTime, todayText, windowError } from './journey-window';
+import {
+  WINDOW_ERROR,
+  dayLabel,
+  distanceLabel,
+  historyRequest,
+  readDay,
+  readTime,
+  todayText,
+  windowError,
+} from './journey-window';
 
 describe('todayText', () => {
   // Offsets as Date.getTimezoneOffset gives them: minutes behind UTC.
@@ -68,5 +77,27 @@ describe('historyRequest', () => {
     ['2027-03-09', '00:00', '23:59', '0358741051234561', ''],
   ])('sends nothing while a part is empty (%j %j %j %j %j)', (day, start, end, imei, plate) => {
     expect(historyRequest(day, start, end, imei, plate)).toBeNull();
+  });
+});
+
+describe('what the journey screen shows', () => {
+  it.each([
+    ['2027-09-09', '09 Sep 2027'],
+    ['2027-01-31T10:00:00', '31 Jan 2027'],
+    ['2027-12-01', '01 Dec 2027'],
+    ['2027-06-05', '05 Jun 2027'],
+    ['2027-02-30', ''],
+    [undefined, ''],
+  ])('day %j is shown as %j', (value, expected) => {
+    expect(dayLabel(value)).toBe(expected);
+  });
+
+  it.each([
+    [1234.5, '1234.50'],
+    [1234567.891, '1234567.89'],
+    [0, '0.00'],
+    [12.344, '12.34'],
+  ])('a total of %d km reads %j', (km, expected) => {
+    expect(distanceLabel(km)).toBe(expected);
   });
 });

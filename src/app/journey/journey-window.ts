@@ -27,6 +27,24 @@ export function readDay(value: unknown): string | null {
   return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth ? m[0].slice(0, 10) : null;
 }
 
+// Fixed English short names: the locale's own differ ("Sept" in British English, others in other languages).
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The day a picker value names as the date picker shows it: "09 Sep 2027"; empty for no real day. */
+export function dayLabel(value: unknown): string {
+  const day = readDay(value);
+  if (!day) {
+    return '';
+  }
+  const [year, month, date] = day.split('-');
+  return `${date} ${MONTHS[Number(month) - 1]} ${year}`;
+}
+
+/** A distance in kilometres with exactly two decimals and no grouping: 1234.5 is "1234.50". */
+export function distanceLabel(km: number): string {
+  return km.toFixed(2);
+}
+
 /** The "HH:mm" a time picker value names, alone or after a day; null for no real time. */
 export function readTime(value: unknown): string | null {
   const m =

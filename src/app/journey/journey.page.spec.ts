@@ -11,13 +11,16 @@ import { PlatformService } from '../native/platform.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform, FakeMapView, FakeMarker } from '../native/testing/map-platform.fake';
 import { FakePlatformService } from '../native/testing/platform.fake';
-import { RecordingToastService, countingLoading } from '../shared/service/testing/page-testing';
+import { countingLoading } from '../shared/service/testing/loading.fake';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ToastService } from '../shared/service/toast.service';
 import { REQUEST_TIMEOUT_MS } from '../services/rest-failure';
 import { pointTimeText } from './journey-route';
 import { WINDOW_ERROR, todayText } from './journey-window';
-import { END_FLAG, JourneyPage, NO_JOURNEY_TOAST, NO_TRACKER_TOAST, START_FLAG, TIME_DOT } from './journey.page';
+import { END_FLAG, START_FLAG, TIME_DOT } from './journey-route-layer';
+import { JourneyPage, NO_JOURNEY_TOAST, NO_TRACKER_TOAST } from './journey.page';
 import { JourneyPageModule } from './journey.module';
+import { flushPending } from '../shared/testing/flush';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const HISTORY_URL = `${SERVER_URL}/api/secure/vehicle/get-location-history-by-time`;
@@ -46,13 +49,6 @@ describe('JourneyPage', () => {
   let toasts: RecordingToastService;
   let overlays: { shown: number; dismissed: number };
   let loading: ReturnType<typeof countingLoading>;
-
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) {
-      await Promise.resolve();
-      await vi.advanceTimersByTimeAsync(0);
-    }
-  };
 
   beforeEach(() => {
     vi.useFakeTimers({
@@ -100,7 +96,7 @@ describe('JourneyPage', () => {
     fixture.detectChanges();
     page.ionViewWillEnter();
     http.expectOne(LIST_URL).flush(vehicles);
-    await settle();
+    await flushPending();
     fixture.detectChanges();
     return maps.map!;
   }
@@ -110,7 +106,7 @@ describe('JourneyPage', () => {
     page.vehicleChanged(WXY.id);
     const request = http.expectOne(HISTORY_URL);
     request.flush(points);
-    await settle();
+    await flushPending();
     fixture.detectChanges();
     return request;
   }
@@ -227,12 +223,15 @@ describe('JourneyPage', () => {
     http.expectNone(HISTORY_URL);
   });
 
-  it('changes the day without a vehicle silently, and keeps the day a calendar date', async () => {
+  it('changes the day without a vehicle silently, keeps the day a calendar date and shows its month in three letters', async () => {
     await build();
-    page.dateChanged('2027-03-09T00:00:00');
-    expect(page.selectedDate).toBe('2027-03-09');
+    page.dateChanged('2027-09-09T00:00:00');
+    expect(page.selectedDate).toBe('2027-09-09');
     expect(toasts.shown).toEqual([]);
     http.expectNone(HISTORY_URL);
+    fixture.detectChanges();
+    const shown = fixture.nativeElement.querySelector('ion-datetime-button [slot="date-target"]');
+    expect(shown.textContent.trim()).toBe('09 Sep 2027');
   });
 
   it('ignores a reply after the time-out and after the page is gone', async () => {
@@ -304,7 +303,7 @@ describe('JourneyPage', () => {
     points[2].speed = 150.5 as never;
     await load(points);
     page.play();
-    await settle();
+    await flushPending();
     expect(page.mapMarker?.position).toEqual({ lat: 3.1, lng: 101.6 });
     await vi.advanceTimersByTimeAsync(999);
     expect(page.mapMarker?.position).toEqual({ lat: 3.1, lng: 101.6 });

@@ -5,13 +5,10 @@ import { SERVER_URL } from '../../environments/environment';
 import { GeolocationFailure, GeolocationService } from '../native/geolocation.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { ConfirmationService } from '../shared/service/confirmation.service';
-import {
-  PAGE_TEST_IMPORTS,
-  RecordingLoadingController,
-  RecordingToastService,
-  overlayFakes,
-} from '../shared/service/testing/page-testing';
-import { FakeConfirmationService } from '../shared/testing/confirmation.fake';
+import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
+import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
+import { FakeConfirmationService } from '../shared/service/testing/confirmation.fake';
 import { LockPageModule } from './lock.module';
 import { LOCK_NO_TRACKER_TOAST, LockPage, PLATE_MISMATCH_TOAST, locationErrorText } from './lock.page';
 

@@ -4,8 +4,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
 import { ConfirmationService } from '../shared/service/confirmation.service';
-import { PAGE_TEST_IMPORTS, RecordingToastService, overlayFakes } from '../shared/service/testing/page-testing';
-import { FakeConfirmationService } from '../shared/testing/confirmation.fake';
+import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
+import { FakeConfirmationService } from '../shared/service/testing/confirmation.fake';
 import { MyVehicleDetailPage } from './my-vehicle-detail.page';
 import { MyVehiclePageModule } from './my-vehicle.module';
 

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
-import { PAGE_TEST_IMPORTS, RecordingToastService, overlayFakes } from '../shared/service/testing/page-testing';
+import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { MyVehicleImeiPage } from './my-vehicle-imei.page';
 import { MyVehiclePageModule } from './my-vehicle.module';
 
@@ -120,7 +121,7 @@ describe('MyVehicleImeiPage', () => {
     const second = page.addImei();
     (await vi.waitFor(() => http.expectOne(SET_URL))).flush({});
     await second;
-    expect(toasts.shown.map((t) => t.text)).toEqual([
+    expect(toasts.shown.map((t: { text: string }) => t.text)).toEqual([
       'This IMEI is already registered to another vehicle.',
       'Update IMEI successfully.',
     ]);

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
-import { PAGE_TEST_IMPORTS, RecordingToastService, overlayFakes } from '../shared/service/testing/page-testing';
+import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { MyVehiclePageModule } from './my-vehicle.module';
 import { MyVehiclePage } from './my-vehicle.page';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { revealPageWhenNoOverlay } from './loading.service';
+import { releaseViewsAfterOverlays } from './overlay-root';
 
 const CONFIRM_ROLE = 'confirm';
 
@@ -50,7 +50,7 @@ export class ConfirmationService {
       });
       await alert.present();
       const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
-      revealPageWhenNoOverlay();
+      releaseViewsAfterOverlays();
       if (role !== CONFIRM_ROLE) {
         return null;
       }

@@ -33,24 +33,38 @@ describe('LoadingService', () => {
   });
 });
 
-describe('LoadingService over the real overlays', () => {
-  let outlet: HTMLElement;
+describe('LoadingService with the real overlays', () => {
+  let loading: LoadingService;
+  let views: HTMLElement;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot()] });
-    outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+    TestBed.configureTestingModule({ imports: [IonicModule.forRoot({ animated: false })] });
+    loading = TestBed.inject(LoadingService);
+    views = document.body.appendChild(document.createElement('div'));
+    views.id = 'ion-view-container-root';
   });
 
-  afterEach(() => outlet.remove());
+  afterEach(() => views.remove());
 
-  it('leaves the page readable once overlays that closed during each other are all gone', async () => {
-    const loading = TestBed.inject(LoadingService);
-    const overlays = [loading.show(), loading.show(), loading.show()];
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(3));
-    expect(outlet.getAttribute('aria-hidden')).toBe('true');
-    // Each starts closing while the others are still on their way out.
-    await Promise.all(overlays.map((dismiss) => dismiss()));
-    expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(0);
-    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+  const shown = () => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length;
+
+  it('gives the page back to assistive technology when two overlays close together', async () => {
+    const first = loading.show();
+    const second = loading.show();
+    await vi.waitFor(() => expect(shown()).toBe(2));
+    expect(views.getAttribute('aria-hidden')).toBe('true');
+    await Promise.all([first(), second()]);
+    expect(shown()).toBe(0);
+    expect(views.hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it('keeps the page hidden while another overlay still shows', async () => {
+    const first = loading.show();
+    const second = loading.show();
+    await vi.waitFor(() => expect(shown()).toBe(2));
+    await first();
+    expect(views.getAttribute('aria-hidden')).toBe('true');
+    await second();
+    expect(views.hasAttribute('aria-hidden')).toBe(false);
   });
 });

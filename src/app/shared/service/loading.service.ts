@@ -1,32 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
+import { releaseViewsAfterOverlays } from './overlay-root';
 
 export const PLEASE_WAIT_TEXT = 'Please wait...';
 
 /** Dismisses one overlay; safe to call before the overlay has finished showing, and more than once. */
 export type DismissOverlay = () => Promise<void>;
-
-/** Overlays that hide the page behind them from assistive technology while they show. */
-const BLOCKING_OVERLAYS = [
-  'ion-alert',
-  'ion-loading',
-  'ion-modal',
-  'ion-popover',
-  'ion-action-sheet',
-  'ion-picker-legacy',
-]
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
-  .join(', ');
-
-/**
- * Overlays that close during each other's leave animation each see another still showing, so the
- * toolkit leaves the page hidden from screen readers for good; the last one to go gives it back.
- */
-export function revealPageWhenNoOverlay(): void {
-  if (document.querySelector(BLOCKING_OVERLAYS) === null) {
-    document.querySelector('ion-router-outlet[aria-hidden="true"]')?.removeAttribute('aria-hidden');
-  }
-}
 
 /** The "Please wait..." overlay: it takes every tap while the rider waits. */
 @Injectable({ providedIn: 'root' })
@@ -49,7 +28,7 @@ export class LoadingService {
       dismissed = true;
       const loading = await overlay;
       await loading?.dismiss().catch(() => undefined);
-      revealPageWhenNoOverlay();
+      releaseViewsAfterOverlays();
     };
   }
 
@@ -61,7 +40,7 @@ export class LoadingService {
       return await work();
     } finally {
       await overlay.dismiss().catch(() => undefined);
-      revealPageWhenNoOverlay();
+      releaseViewsAfterOverlays();
     }
   }
 }

@@ -1,4 +1,4 @@
-import { PromptField } from '../service/confirmation.service';
+import { PromptField } from '../confirmation.service';
 
 /** Answers confirmations and prompts as a test queues them, and records what was asked. */
 export class FakeConfirmationService {

@@ -1,0 +1,44 @@
+// The lint gate: ESLint, the format check, the type checks of each area and the import-circle check,
+// side by side. Each check's output shows when it fails; the gate fails when any does.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { root } from './install-check.mjs';
+
+// A release build leaves its settings file behind; one written before a setting was added would fail the
+// app's type check, so it is written afresh from the same inputs the next build reads.
+if (existsSync(join(root, 'src/environments/release-settings.generated.ts'))) {
+  spawnSync(process.execPath, ['scripts/release-settings.mjs'], { cwd: root, stdio: 'ignore' });
+}
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const checks = [
+  { name: 'eslint', command: bin('eslint'), args: ['.'] },
+  { name: 'format', command: 'npm', args: ['run', '--silent', 'format:check'] },
+  { name: 'types: app', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
+  { name: 'types: e2e', command: bin('tsc'), args: ['--noEmit', '-p', 'e2e'] },
+  { name: 'types: dev-backend', command: bin('tsc'), args: ['--noEmit', '-p', 'dev-backend'] },
+  { name: 'types: scripts', command: bin('tsc'), args: ['--noEmit', '-p', 'scripts'] },
+  { name: 'import circles', command: process.execPath, args: ['scripts/import-cycles.mjs'] },
+];
+
+function run(check) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(check.command, check.args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => (output += `${error.message}\n`));
+    child.on('close', (code) => resolve({ ...check, ok: code === 0, output, seconds: (Date.now() - started) / 1000 }));
+  });
+}
+
+const results = await Promise.all(checks.map(run));
+for (const result of results) {
+  console.log(`${result.ok ? 'ok    ' : 'FAILED'} ${result.name} (${result.seconds.toFixed(1)} s)`);
+  if (!result.ok) {
+    console.log(result.output.trimEnd().replace(/^/gm, '    '));
+  }
+}
+process.exit(results.every((result) => result.ok) ? 0 : 1);

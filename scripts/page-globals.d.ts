@@ -1,0 +1,11 @@
+// What the benchmarks put on the page's window, or find there, inside the browser callbacks they hand Playwright.
+export {};
+
+declare global {
+  interface Window {
+    /** The end-to-end build's hooks (the app's own type is not seen from these scripts). */
+    __e2e?: any;
+    __longTasks?: number[][];
+    __bench?: any;
+  }
+}
