@@ -10,6 +10,16 @@ const WXY = VEHICLES.find((v) => v.plateNo === 'WXY 123 A')!;
 const KEPT_COLOURS: { within: string; foreground: string }[] = [
   { within: 'app-home-shop-details .shop-type', foreground: '#808080' },
   { within: 'app-home-shop-details .labels', foreground: '#00afff' },
+  // The command buttons and alarm states in the theme's danger (red) and success (green) colours.
+  { within: 'app-lock ion-button[color="danger"], app-lock ion-button[color="success"]', foreground: '#ffffff' },
+  { within: 'app-alarm-radar ion-button[color="danger"]', foreground: '#ffffff' },
+  { within: 'app-my-vehicle-detail ion-button[color="danger"]', foreground: '#ffffff' },
+  { within: 'app-alarm .alarm-row ion-button', foreground: '#ffffff' },
+  { within: 'app-alarm .alarm-row ion-button', foreground: '#000000' },
+  { within: 'app-alarm .alarm-status ion-text[color="danger"]', foreground: '#f4344f' },
+  { within: 'app-alarm .alarm-status ion-text[color="success"]', foreground: '#20dc6a' },
+  // The field messages in the theme's danger colour.
+  { within: 'app-field-messages', foreground: '#f4344f' },
 ];
 
 /** Waits until every finite animation has run, so that axe sees what the rider sees. */
@@ -109,6 +119,90 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'lock',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await tapMenuEntry(page, 'Lock');
+      await topPage(page, 'app-lock').getByRole('button', { name: 'Cut Fuel' }).click();
+      await expect(topPage(page, 'app-lock').getByText('Please select a vehicle')).toBeVisible();
+    },
+  ],
+  [
+    'alarm with a vehicle chosen',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await tapMenuEntry(page, 'Alarm');
+      await topPage(page, 'app-alarm').locator('ion-select').click();
+      await page
+        .locator('ion-alert')
+        .getByRole('radio', { name: `${WXY.plateNo} - ${WXY.modelName}` })
+        .click();
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await expect(topPage(page, 'app-alarm').locator('.log-entry')).toHaveCount(10);
+    },
+  ],
+  [
+    'alarm radar',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await page.evaluate(
+        ([id, imei, plateNo]) =>
+          window.__e2e!.run(() =>
+            window.__e2e!.push.open({
+              page: 'alarmTrigger',
+              longitude: 101.7,
+              latitude: 3.15,
+              vehicleId: id,
+              imei,
+              plateNo,
+            }),
+          ),
+        [WXY.id, WXY.imei, WXY.plateNo],
+      );
+      await expect(topPage(page, 'app-alarm-radar').locator('img.app-map-marker')).toHaveCount(1);
+    },
+  ],
+  [
+    'vehicle list with the floating list open',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await tapMenuEntry(page, 'My Vehicle');
+      await expect(topPage(page, 'app-my-vehicle').locator('.status-mark').first()).toHaveText('Online');
+      await topPage(page, 'app-my-vehicle').locator('ion-fab-button.add-fab').click();
+      await expect(topPage(page, 'app-my-vehicle').locator('ion-fab-list')).toHaveClass(/fab-list-active/);
+    },
+  ],
+  [
+    'add vehicle with messages',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await navigateInApp(page, '/members/my-vehicle/add');
+      const add = topPage(page, 'app-my-vehicle-add');
+      await add.locator('ion-input.imei-input input').fill('123');
+      await add.locator('ion-input.brandName-input input').focus();
+      await expect(add.getByText('IMEI contains not less than 15 digits.')).toBeVisible();
+    },
+  ],
+  [
+    'vehicle detail',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await tapMenuEntry(page, 'My Vehicle');
+      await topPage(page, 'app-my-vehicle').locator('ion-card').first().click();
+      await expect(topPage(page, 'app-my-vehicle-detail').locator('ion-input.plateNo-input input')).toHaveValue(
+        WXY.plateNo,
+      );
+    },
+  ],
+  [
+    'tracker IMEI',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await navigateInApp(page, '/members/my-vehicle/imei');
+      await expect(topPage(page, 'app-my-vehicle-imei').locator('ion-select-option')).toHaveCount(3);
+    },
+  ],
+  [
     'settings popover',
     async (page) => {
       await signInThroughStore(page, AMIR);
@@ -125,12 +219,15 @@ test.beforeEach(async () => {
 
 /** A weak contrast of a kept colour, on the element it is kept for. */
 async function isKeptColour(page: Page, finding: AxeFinding): Promise<boolean> {
-  if (finding.rule !== 'color-contrast' || !finding.colours || finding.target.includes('>>>')) {
+  if (finding.rule !== 'color-contrast' || !finding.colours || finding.target.includes(' | ')) {
     return false;
   }
+  // Text inside a control's shadow root counts as the control's.
+  const element = finding.target.split(' >>> ')[0];
   for (const kept of KEPT_COLOURS.filter((k) => k.foreground === finding.colours!.foreground)) {
     const inside = await page
-      .locator(finding.target)
+      .locator(element)
+      .first()
       .evaluate((el, within) => el.closest(within) !== null, kept.within);
     if (inside) {
       return true;

@@ -7,9 +7,9 @@ import { VEHICLE_MESSAGES, VehicleField, VehicleFieldView } from './vehicle-form
 @Component({
   selector: 'app-vehicle-fields',
   template: `
-    <ion-list lines="full">
+    <div class="vehicle-fields">
       @for (field of fields; track field.name) {
-        <ion-item>
+        <ion-item lines="full">
           <ion-input
             [class]="field.name + '-input'"
             [label]="field.label"
@@ -24,7 +24,12 @@ import { VEHICLE_MESSAGES, VehicleField, VehicleFieldView } from './vehicle-form
         </ion-item>
         <app-field-messages [messages]="messages(field.name)"></app-field-messages>
       }
-    </ion-list>
+    </div>
+  `,
+  styles: `
+    .vehicle-fields {
+      padding: 8px 0;
+    }
   `,
   standalone: false,
 })

@@ -7,7 +7,7 @@ import { ValidationMessage } from './validation-messages';
   template: `
     @for (entry of messages; track entry.type) {
       <div class="error-message">
-        <ion-icon name="information-circle-outline"></ion-icon><span>{{ entry.message }}</span>
+        <ion-icon name="information-circle-outline" aria-hidden="true"></ion-icon><span>{{ entry.message }}</span>
       </div>
     }
   `,
