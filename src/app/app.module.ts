@@ -4,7 +4,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { environment } from '../environments/environment';
 import { InterceptorProvider } from '../providers/interceptor/interceptor';
 import { AppRoutingModule } from './app-routing.module';
@@ -21,7 +20,6 @@ import { SideMenuModule } from './side-menu/side-menu.module';
     // Overlay messages stay text: nothing from the backend is ever read as markup.
     // The hardware back button follows the app's own rule alone (AppComponent), never twice.
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: false, hardwareBackButton: false }),
-    IonicStorageModule.forRoot(),
     AppRoutingModule,
     ComponentsModule,
     PopoverPageModule,
