@@ -92,3 +92,12 @@ export async function tokenFor(rider) {
   if (!reply.ok) throw new Error(`sign-in answered ${reply.status}`);
   return (await reply.json()).access_token;
 }
+
+/** Serves a built folder on the port with the static server the end-to-end runs use; stop() ends it. */
+export function serveFolder(folder, port) {
+  const child = spawn(process.execPath, ['scripts/serve-static.mjs', folder, String(port)], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+  return () => child.kill('SIGTERM');
+}

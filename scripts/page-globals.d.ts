@@ -7,5 +7,8 @@ declare global {
     __e2e?: any;
     __longTasks?: number[][];
     __bench?: any;
+    /** The start-up benchmark: when the first screen was drawn and the service worker registered. */
+    __firstScreen?: number;
+    __swRegistered?: number;
   }
 }
