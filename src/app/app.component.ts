@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
+import { loadSignInPage } from './app-routing.module';
 import { backButtonAction } from './back-button-rule';
 import { AppLifecycleService } from './native/app-lifecycle.service';
 import { PlatformService } from './native/platform.service';
@@ -38,6 +39,9 @@ export class AppComponent implements OnDestroy {
   isPopUp = false;
 
   constructor() {
+    // The sign-in screen's code is asked for while the stored token is read, not once the first
+    // navigation has been refused; a rider with a token has it ready for a later sign-out.
+    void loadSignInPage().catch(() => undefined);
     void this.initializeApp();
   }
 

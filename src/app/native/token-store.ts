@@ -36,26 +36,35 @@ export class SecureTokenStore extends TokenStore {
 export const BROWSER_TOKEN_DB = '_ionicstorage';
 export const BROWSER_TOKEN_STORE = '_ionickv';
 
+let browserStore: UseStore | undefined;
+
+function browserTokenDb(): UseStore {
+  browserStore ??= createStore(BROWSER_TOKEN_DB, BROWSER_TOKEN_STORE);
+  return browserStore;
+}
+
+/**
+ * Opens the browser token database ahead of the first read. Opening it is the slow part of a cold
+ * start in a browser, and it runs in the browser while the app is being built. A failure is left to
+ * that read to report.
+ */
+export function openBrowserTokenStore(): void {
+  browserTokenDb()('readonly', () => undefined).catch(() => undefined);
+}
+
 /** IndexedDB in a browser; never local storage. */
 @Injectable()
 export class BrowserTokenStore extends TokenStore {
-  private store?: UseStore;
-
-  private db(): UseStore {
-    this.store ??= createStore(BROWSER_TOKEN_DB, BROWSER_TOKEN_STORE);
-    return this.store;
-  }
-
   async get(): Promise<string | null> {
-    const value: unknown = await get(TOKEN_KEY, this.db());
+    const value: unknown = await get(TOKEN_KEY, browserTokenDb());
     return typeof value === 'string' ? value : null;
   }
 
   async set(token: string): Promise<void> {
-    await set(TOKEN_KEY, token, this.db());
+    await set(TOKEN_KEY, token, browserTokenDb());
   }
 
   async remove(): Promise<void> {
-    await del(TOKEN_KEY, this.db());
+    await del(TOKEN_KEY, browserTokenDb());
   }
 }
