@@ -1,8 +1,15 @@
 // The lint gate: ESLint, the format check, the type checks of each area and the import-circle check,
 // side by side. Each check's output shows when it fails; the gate fails when any does.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './install-check.mjs';
+
+// A release build leaves its settings file behind; one written before a setting was added would fail the
+// app's type check, so it is written afresh from the same inputs the next build reads.
+if (existsSync(join(root, 'src/environments/release-settings.generated.ts'))) {
+  spawnSync(process.execPath, ['scripts/release-settings.mjs'], { cwd: root, stdio: 'ignore' });
+}
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const checks = [

@@ -122,7 +122,46 @@ export const MEILING: SeedRider = {
   muteNotification: false,
 };
 
-export const RIDERS: readonly SeedRider[] = [AMIR, SITI, FARID, MEILING];
+/** Riders who follow Amir, so that his lists are long enough to search; no vehicles. */
+const follower = (
+  n: number,
+  username: string,
+  fullName: string | null,
+  photoColor: [number, number, number] | null,
+): SeedRider => ({
+  id: `rider-${n}`,
+  email: `${username}@example.com`,
+  password: `Velorin+${n}`,
+  username,
+  fullName,
+  contactNo: fullName === null ? null : `01${n}000${n % 10}`,
+  photoColor,
+  muteNotification: false,
+});
+
+export const FOLLOWERS: readonly SeedRider[] = [
+  follower(1005, 'nurulizzah', 'Nurul Izzah', [230, 126, 34]),
+  follower(1006, 'rajeshkumar', 'Rajesh Kumar', null),
+  follower(1007, 'aisyahrahim', 'Aisyah Rahim', [142, 68, 173]),
+  follower(1008, 'wongkahwai', 'Wong Kah Wai', [41, 128, 185]),
+  follower(1009, 'hafizazman', 'Hafiz Azman', null),
+  // A rider who never gave a name.
+  follower(1010, 'rider1010', null, null),
+];
+
+/** A rider whose id holds the characters a path treats specially: it must travel as one segment. */
+export const ODD_ID: SeedRider = {
+  id: 'a/b?c#d',
+  email: 'zainal@example.com',
+  password: 'Velorin+654',
+  username: 'zainalabidin',
+  fullName: 'Zainal Abidin',
+  contactNo: '0145566778',
+  photoColor: null,
+  muteNotification: false,
+};
+
+export const RIDERS: readonly SeedRider[] = [AMIR, SITI, FARID, MEILING, ...FOLLOWERS, ODD_ID];
 
 /** The rider that the Facebook and Apple test fakes sign in. */
 export const SOCIAL_LOGIN = {
@@ -202,6 +241,10 @@ export const FOLLOWS: readonly [string, string][] = [
   [SITI.id, AMIR.id],
   [FARID.id, AMIR.id],
   [MEILING.id, AMIR.id],
+  ...FOLLOWERS.map((rider): [string, string] => [rider.id, AMIR.id]),
+  [ODD_ID.id, AMIR.id],
+  [AMIR.id, FOLLOWERS[0].id],
+  [AMIR.id, FOLLOWERS[2].id],
 ];
 
 export const SERVICE_TYPES: readonly SeedServiceType[] = [
@@ -469,7 +512,8 @@ export const TERMS = [
 export const SEED = {
   centre: CENTRE,
   client: DEV_CLIENT,
-  riders: { amir: AMIR, siti: SITI, farid: FARID, meiling: MEILING },
+  riders: { amir: AMIR, siti: SITI, farid: FARID, meiling: MEILING, oddId: ODD_ID },
+  followers: FOLLOWERS,
   socialLogin: SOCIAL_LOGIN,
   vehicles: VEHICLES,
   follows: FOLLOWS,

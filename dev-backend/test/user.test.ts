@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Backend } from '../src/app';
 import { receiptPicture } from '../src/images';
-import { AMIR, FARID, MEILING, SITI } from '../src/seed';
+import { AMIR, FARID, FOLLOWERS, MEILING, ODD_ID, SITI } from '../src/seed';
 import { backend, call, signIn } from './helpers';
 
 let b: Backend;
@@ -47,9 +47,12 @@ describe('profiles', () => {
   it('follows and unfollows, and the lists follow suit', async () => {
     assert.deepEqual(
       ids((await post('get-follower-list', { userId: AMIR.id })).body),
-      [SITI.id, FARID.id, MEILING.id].sort(),
+      [SITI.id, FARID.id, MEILING.id, ...FOLLOWERS.map((r) => r.id), ODD_ID.id].sort(),
     );
-    assert.deepEqual(ids((await post('get-following-list', { userId: AMIR.id })).body), [SITI.id, FARID.id].sort());
+    assert.deepEqual(
+      ids((await post('get-following-list', { userId: AMIR.id })).body),
+      [SITI.id, FARID.id, FOLLOWERS[0].id, FOLLOWERS[2].id].sort(),
+    );
 
     assert.equal((await post('follow', { userId: MEILING.id })).status, 200);
     const following = (await post('get-following-list', { userId: AMIR.id })).body;
@@ -77,6 +80,33 @@ describe('profiles', () => {
       assert.match(reply.body.message, new RegExp(field));
     }
     assert.equal(b.store.snapshot(), before);
+  });
+
+  it('has followers enough to search, one without a name and one whose id a path would split', async () => {
+    const rows = (await post('get-follower-list', { userId: AMIR.id })).body as {
+      id: string;
+      fullName: string | null;
+    }[];
+    assert.ok(rows.length >= 8);
+    assert.ok(rows.some((row) => row.fullName === null));
+    const odd = (await post('get-user-profile', { userId: 'a/b?c#d' })).body;
+    assert.deepEqual([odd.id, odd.fullName, odd.imagePath], ['a/b?c#d', 'Zainal Abidin', 'NA']);
+  });
+
+  it("changes only the signing rider's own profile and photo, whatever id the body names", async () => {
+    const siti = () => post('get-user-profile', { userId: SITI.id }).then((r) => r.body);
+    const before = await siti();
+    const jpeg = receiptPicture([10, 20, 30]).toString('base64');
+    for (const [op, body] of [
+      ['update-profile', { fullName: 'Not Siti', contactNo: '0100000000', id: SITI.id, userId: SITI.id }],
+      ['update-profile-image', { imageBase64: `data:image/jpeg;base64,${jpeg}`, id: SITI.id, userId: SITI.id }],
+    ] as const) {
+      assert.equal((await post(op, body)).status, 200);
+    }
+    assert.deepEqual(await siti(), before);
+    const mine = await me();
+    assert.deepEqual([mine.fullName, mine.contactNo], ['Not Siti', '0100000000']);
+    assert.match(mine.imagePath, /rider-1001-2\.jpg$/);
   });
 
   it('mutes and unmutes only the own account', async () => {

@@ -1,6 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
 import { AMIR } from '../../dev-backend/src/seed';
-import { navigateInApp, openMenu, signInThroughStore, tapMenuEntry, topPage } from '../support/app';
+import {
+  navigateInApp,
+  openMenu,
+  openSettingsPopover,
+  signInThroughStore,
+  tapMenuEntry,
+  topPage,
+} from '../support/app';
 import { loggedRequests, resetBackend } from '../support/backend';
 
 const rider = AMIR;
@@ -102,16 +109,9 @@ test('the not-found page disables the menu and its button leads home', async ({ 
 });
 
 test.describe('settings popover', () => {
-  async function openPopover(page: Page): Promise<void> {
-    await tapMenuEntry(page, 'Profile');
-    await expect(topPage(page, 'app-profile')).toBeVisible();
-    await topPage(page, 'app-profile').getByRole('button', { name: 'more' }).click();
-    await expect(page.locator('ion-popover app-popover')).toBeVisible();
-  }
-
   test('its switches store the night mode and the mute setting', async ({ page }) => {
     await expect.poll(() => stored(page, 'mute')).toEqual(['false']);
-    await openPopover(page);
+    await openSettingsPopover(page);
     const popover = page.locator('ion-popover');
 
     await popover.locator('ion-toggle', { hasText: 'Night Mode' }).click();
@@ -130,15 +130,15 @@ test.describe('settings popover', () => {
     ]);
   });
 
+  // The scanner's link has specs of its own: without a camera it leaves again at once.
   test('its links close it and open their pages', async ({ page }) => {
     const links: [string, RegExp, string][] = [
       ['Edit Profile', /\/members\/update-profile$/, 'app-user-profile'],
       ['Change Password', /\/members\/change-password$/, 'app-change-password'],
-      ['Scan a QR Code', /\/members\/qr-scanner$/, 'app-qr-scanner'],
       ['My QR Code', /\/members\/qr-code$/, 'app-qr-code'],
     ];
     for (const [label, url, selector] of links) {
-      await openPopover(page);
+      await openSettingsPopover(page);
       await page.locator('ion-popover ion-item', { hasText: label }).click();
       await expect(page.locator('ion-popover')).toHaveCount(0);
       await expect(page).toHaveURL(url);

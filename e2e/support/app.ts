@@ -39,3 +39,19 @@ export async function tapMenuEntry(page: Page, title: string): Promise<void> {
 export function topPage(page: Page, selector: string) {
   return page.locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden)`);
 }
+
+/** Opens the rider's own profile from the side menu, then its settings popover. */
+export async function openSettingsPopover(page: Page): Promise<void> {
+  await tapMenuEntry(page, 'Profile');
+  await expect(topPage(page, 'app-profile')).toBeVisible();
+  await topPage(page, 'app-profile').getByRole('button', { name: 'more' }).click();
+  await expect(page.locator('ion-popover app-popover')).toBeVisible();
+}
+
+/** Opens a page through the settings popover of the own profile. */
+export async function openFromPopover(page: Page, label: string, selector: string): Promise<void> {
+  await openSettingsPopover(page);
+  await page.locator('ion-popover ion-item', { hasText: label }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(topPage(page, selector)).toBeVisible();
+}

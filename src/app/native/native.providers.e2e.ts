@@ -7,6 +7,8 @@ import { BrowserCameraService, CameraService } from './camera.service';
 import { FacebookLoginService } from './facebook-login.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
 import { PushClient } from './push-client';
+import { RuntimeQrScannerService } from './qr-scanner.runtime';
+import { QrScannerService } from './qr-scanner.service';
 import { FakePushClient } from './testing/push-client.fake';
 import { PhoneCallService } from './phone-call.service';
 import { ShareService } from './share.service';
@@ -85,6 +87,8 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: ShareService, useExisting: FakeShareService },
   // The file chooser: the tests hand it a picture through the browser's chooser event.
   { provide: CameraService, useClass: BrowserCameraService },
+  // The camera stream with its decoder: the tests feed it the browser's fake camera.
+  { provide: QrScannerService, useClass: RuntimeQrScannerService },
   provideAppInitializer(() => {
     const zone = inject(NgZone);
     window.__e2e = {

@@ -6,6 +6,8 @@ import { BrowserCameraService, CameraService, CapacitorCameraService } from './c
 import { CapacitorFacebookLoginService, FacebookLoginService } from './facebook-login.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
 import { OneSignalPushClient, PushClient } from './push-client';
+import { RuntimeQrScannerService } from './qr-scanner.runtime';
+import { QrScannerService } from './qr-scanner.service';
 import { PhoneCallService, TelLinkPhoneCallService } from './phone-call.service';
 import { CapacitorShareService, ShareService } from './share.service';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen.service';
@@ -35,4 +37,5 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: PhoneCallService, useClass: TelLinkPhoneCallService },
   { provide: ShareService, useClass: CapacitorShareService },
   { provide: CameraService, useClass: Capacitor.isNativePlatform() ? CapacitorCameraService : BrowserCameraService },
+  { provide: QrScannerService, useClass: RuntimeQrScannerService },
 ];

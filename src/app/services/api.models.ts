@@ -133,11 +133,13 @@ export interface MuteRequest {
   id: string | null;
 }
 
+/** The edit form's two values as they stand: a loaded null that was never edited stays null. */
 export interface ProfileUpdateRequest {
-  fullName: string;
-  contactNo: string;
+  fullName: string | null;
+  contactNo: string | null;
 }
 
+/** `imageBase64`: the whole JPEG data URL, "data:image/jpeg;base64," included. */
 export interface ProfileImageRequest {
   imageBase64: string;
 }

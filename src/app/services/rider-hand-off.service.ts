@@ -14,6 +14,15 @@ export function riderPageCommands(page: RiderPage, id: string): string[] {
   return ['/members', page, id];
 }
 
+/** Whether a value is a rider's record that can be shown and handed on: an object with a non-empty id. */
+export function isRiderRecord(value: unknown): value is UserProfileRecord {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return false;
+  }
+  const id: unknown = (value as { id?: unknown }).id;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+}
+
 /** Keeps a rider's record for the next page and opens that page with the same id. */
 @Injectable({ providedIn: 'root' })
 export class RiderHandOffService {

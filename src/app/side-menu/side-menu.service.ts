@@ -5,6 +5,7 @@ import { UserProfileRecord } from '../services/api.models';
 import { AuthenticationService } from '../services/authentication.service';
 import { EventBusService } from '../services/event-bus.service';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
+import { OwnNameService } from '../services/own-name';
 import { ProfilePhotoService } from '../services/profile-photo';
 import { RestApiService } from '../services/rest-api.service';
 import { failureText, settle, withTimeout } from '../services/rest-failure';
@@ -19,6 +20,7 @@ export class SideMenuService {
   private readonly local = inject(LocalStoreService);
   private readonly bus = inject(EventBusService);
   private readonly photos = inject(ProfilePhotoService);
+  private readonly ownName = inject(OwnNameService);
   private readonly toast = inject(ToastService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
@@ -101,12 +103,9 @@ export class SideMenuService {
   private applyProfile(profile: UserProfileRecord, stillWanted: () => boolean): void {
     this.data = profile;
     this.photos.applyProfilePhotoRule(profile.imagePath, (photo) => (this.kv_userprofilephoto = photo), stillWanted);
-    const name = profile.fullName ?? 'N/A';
-    this.fullName = name;
     this.local.set(LocalKey.mute, profile.muteNotification);
-    this.bus.publish('fullName', name);
+    this.fullName = this.ownName.applyOwnNameRule(profile);
     this.local.set(LocalKey.uuid, profile.id);
-    this.local.set(LocalKey.fullName, name);
   }
 
   private async sendPushReset(): Promise<void> {

@@ -1,0 +1,33 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { PAGE_TEST_IMPORTS } from '../shared/service/testing/page-testing';
+import { FindNearbyPage } from './find-nearby.page';
+import { FindNearbyPageModule } from './find-nearby.module';
+
+describe('FindNearbyPage', () => {
+  it('shows the fixed card with "Follow", which changes and sends nothing', () => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      imports: [...PAGE_TEST_IMPORTS, FindNearbyPageModule],
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    const fixture = TestBed.createComponent(FindNearbyPage);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const shown = () =>
+      ['.name', '.contact', '.card ion-button'].map((s) => element.querySelector(s)?.textContent?.trim());
+    expect(shown()).toEqual(['abc', '0123456789', 'Follow']);
+    expect(element.querySelector('.marker')!.textContent!.trim()).toBe('name');
+
+    for (let i = 0; i < 3; i++) {
+      (element.querySelector('.follow') as HTMLElement).click();
+      fixture.detectChanges();
+    }
+    expect(shown()).toEqual(['abc', '0123456789', 'Follow']);
+    expect(element.querySelectorAll('.card ion-button')).toHaveLength(1);
+    TestBed.inject(HttpTestingController).verify();
+    expect(localStorage.length).toBe(0);
+    fixture.destroy();
+  });
+});
