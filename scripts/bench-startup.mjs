@@ -28,7 +28,12 @@ const SKELETON = join(root, 'bench/skeleton');
 // The first interactive screen of each: its page shown and its button drawn, visible and able to take a tap.
 const TARGETS = {
   app: { folder: join(root, 'www'), port: 4340, page: 'app-login', button: 'ion-button.sign-in-button' },
-  skeleton: { folder: join(root, 'dist/bench-skeleton/browser'), port: 4341, page: 'app-home', button: 'ion-button' },
+  skeleton: {
+    folder: join(root, 'dist/bench-skeleton/browser'),
+    port: 4341,
+    page: 'app-home',
+    button: 'ion-button',
+  },
 };
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -47,7 +52,7 @@ if (build) {
   });
   // The skeleton's own workspace file, with the packages installed at the root.
   execSync(
-    `"${process.execPath}" "${join(root, 'node_modules/@angular/cli/bin/ng.js')}" build --output-path "${join(root, 'dist/bench-skeleton')}"`,
+    `"${process.execPath}" "${join(root, 'node_modules/@angular/cli/bin/ng.js')}" build --stats-json --output-path "${join(root, 'dist/bench-skeleton')}"`,
     {
       cwd: SKELETON,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -130,12 +135,28 @@ async function coldStart(browser, target) {
   }
 }
 
-/** The files the index page itself names (scripts, module preloads, stylesheets). */
-function indexFiles(folder) {
+/**
+ * The build's own initial files: the entry points (the index page's scripts and styles) and every
+ * chunk they import statically, from the build's stats. Lazy chunks of the toolkit are not among them.
+ */
+function buildInitialFiles(folder) {
+  // Beside the files, or beside the browser folder of a build that has one.
+  const statsPath = [join(folder, 'stats.json'), join(folder, '..', 'stats.json')].find((path) => existsSync(path));
+  if (!statsPath) return null;
+  const outputs = JSON.parse(readFileSync(statsPath, 'utf8')).outputs ?? {};
+  const byName = new Map(Object.entries(outputs).map(([file, info]) => [file.split('/').pop(), info]));
   const index = readFileSync(join(folder, 'index.html'), 'utf8');
-  return [
-    ...new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => `/${m[1].replace(/^\//, '')}`)),
-  ];
+  const queue = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\//, ''));
+  const seen = new Set();
+  while (queue.length) {
+    const name = queue.shift();
+    if (seen.has(name) || !byName.has(name)) continue;
+    seen.add(name);
+    for (const entry of byName.get(name).imports ?? []) {
+      if (entry.kind === 'import-statement') queue.push(entry.path.split('/').pop());
+    }
+  }
+  return [...seen].map((name) => `/${name}`);
 }
 
 const sizeCache = new Map();
@@ -238,12 +259,16 @@ try {
     );
   }
 
-  const appIndex = sizes(TARGETS.app.folder, indexFiles(TARGETS.app.folder));
-  const skeletonIndex = sizes(TARGETS.skeleton.folder, indexFiles(TARGETS.skeleton.folder));
-  console.log(
-    `  (of which named in the index page: app ${kb(appIndex.raw)} raw, ${kb(appIndex.gzip)} gzip; skeleton ${kb(skeletonIndex.raw)} raw, ${kb(skeletonIndex.gzip)} gzip;` +
-      ` ratio ${ratio(appIndex.raw, skeletonIndex.raw)} raw, ${ratio(appIndex.gzip, skeletonIndex.gzip)} gzip)`,
-  );
+  const appInitial = buildInitialFiles(TARGETS.app.folder);
+  const skeletonInitial = buildInitialFiles(TARGETS.skeleton.folder);
+  if (appInitial && skeletonInitial) {
+    const a = sizes(TARGETS.app.folder, appInitial);
+    const b = sizes(TARGETS.skeleton.folder, skeletonInitial);
+    console.log(
+      `  (the builds' own initial files alone, entry points and their static imports: app ${kb(a.raw)} raw, ${kb(a.gzip)} gzip;` +
+        ` skeleton ${kb(b.raw)} raw, ${kb(b.gzip)} gzip; ratio ${ratio(a.raw, b.raw)} raw, ${ratio(a.gzip, b.gzip)} gzip)`,
+    );
+  }
 
   const timeLine = (label, s, all) =>
     s
