@@ -10,5 +10,7 @@ declare global {
     /** The start-up benchmark: when the first screen was drawn and the service worker registered. */
     __firstScreen?: number;
     __swRegistered?: number;
+    /** The journey benchmark: what one slider move changes on screen. */
+    __moveState?: () => { value: string; marker: string; line: string; title: string };
   }
 }
