@@ -110,8 +110,15 @@ export function drawnIndices(
   // Equirectangular metres around the stretch's middle latitude: plenty at route scale.
   const metresPerDegree = (Math.PI / 180) * MEAN_EARTH_RADIUS_KM * 1000;
   const scale = Math.cos((path[(first + last) >> 1].lat * Math.PI) / 180);
-  const x = (i: number) => path[i].lng * scale * metresPerDegree;
-  const y = (i: number) => path[i].lat * metresPerDegree;
+  // Each point's plane position once, in the stretch's own numbering: the search visits points many times.
+  const xs = new Float64Array(last - first + 1);
+  const ys = new Float64Array(last - first + 1);
+  for (let i = first; i <= last; i++) {
+    xs[i - first] = path[i].lng * scale * metresPerDegree;
+    ys[i - first] = path[i].lat * metresPerDegree;
+  }
+  const x = (i: number) => xs[i - first];
+  const y = (i: number) => ys[i - first];
   const keep = new Uint8Array(last - first + 1);
   keep[0] = 1;
   keep[last - first] = 1;

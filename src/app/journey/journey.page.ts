@@ -430,11 +430,12 @@ export class JourneyPage implements OnDestroy {
     if (this.coordinates.length === 0 || !map || !Number.isInteger(k) || k < 0 || k >= this.path.length) {
       return;
     }
-    this.line?.remove();
-    this.line = map.addPolyline(
-      progressIndices(this.path, this.drawn, k).map((i) => this.path[i]),
-      PROGRESS_LINE,
-    );
+    // The line keeps what it has drawn of the travelled part and redraws only the part that changed.
+    const travelled = progressIndices(this.path, this.drawn, k).map((i) => this.path[i]);
+    if (!this.line?.setPoints(travelled)) {
+      this.line?.remove();
+      this.line = map.addPolyline(travelled, PROGRESS_LINE);
+    }
     const at = this.path[k];
     map.setCameraTarget(at);
     this.mapMarker?.setPosition(at);

@@ -80,11 +80,24 @@ export abstract class LineHandle implements MapPolyline {
   removed = false;
   private tapHandler?: (at: LatLng) => void;
 
-  constructor(readonly points: readonly LatLng[]) {}
+  constructor(public points: readonly LatLng[]) {}
 
   onTap(handler: (at: LatLng) => void): void {
     this.tapHandler = handler;
   }
+
+  setPoints(points: readonly LatLng[]): boolean {
+    const usable = usableLine(points);
+    if (this.removed || !usable) {
+      return false;
+    }
+    this.points = usable;
+    this.redraw();
+    return true;
+  }
+
+  /** Brings the drawing up to the new points. */
+  protected abstract redraw(): void;
 
   /** What a rider's tap on the line at this position does. */
   tap(at: LatLng): void {

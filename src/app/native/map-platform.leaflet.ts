@@ -43,6 +43,36 @@ function isDark(hex: string): boolean {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b < 0.4;
 }
 
+/** How far past each side of the view the map's lines are drawn, as a share of the view's size. */
+const LINE_PADDING = 0.5;
+
+/** What the line layer below reads of Leaflet's own renderer. */
+interface RendererState {
+  _map: L.Map;
+  _bounds?: L.Bounds;
+  _zoom?: number;
+  _update(): void;
+}
+
+/**
+ * The map's line layer. Leaflet's own redraws every line after each move of the map; while the area
+ * it drew (the view and its padding) still covers the view at the same zoom, that drawing moved with
+ * the map and stands as it is, so only a move past it, a zoom or a reset redraws.
+ */
+const CoveringSvg = L.SVG.extend({
+  getEvents(this: RendererState) {
+    return { ...L.SVG.prototype.getEvents!.call(this), moveend: updateUnlessCovered };
+  },
+}) as typeof L.SVG;
+
+function updateUnlessCovered(this: RendererState): void {
+  const map = this._map;
+  const view = L.bounds(map.containerPointToLayerPoint([0, 0]), map.containerPointToLayerPoint(map.getSize()));
+  if (!this._bounds || this._zoom !== map.getZoom() || !this._bounds.contains(view)) {
+    this._update();
+  }
+}
+
 class LeafletMapView implements MapView {
   readonly map: L.Map;
   private readonly markers = new Set<LeafletMarker>();
@@ -75,6 +105,7 @@ class LeafletMapView implements MapView {
       keyboard: false,
       maxZoom: MAX_ZOOM,
       minZoom: 1,
+      renderer: new CoveringSvg({ padding: LINE_PADDING }),
     });
     if (environment.mapTileUrl) {
       L.tileLayer(environment.mapTileUrl, {
@@ -397,32 +428,79 @@ class LeafletInfoWindow implements MapInfoWindow {
   }
 }
 
+/**
+ * A line of more points than this is drawn in pieces of this many, so that a change of its points
+ * redraws only the pieces it touches.
+ */
+export const LINE_PIECE_POINTS = 2048;
+
+interface LinePiece {
+  points: readonly LatLng[];
+  layer: L.Polyline;
+}
+
+function samePoints(a: readonly LatLng[], b: readonly LatLng[]): boolean {
+  if (a.length !== b.length) {
+    return false;
+  }
+  for (let i = 0; i < a.length; i++) {
+    if (a[i].lat !== b[i].lat || a[i].lng !== b[i].lng) {
+      return false;
+    }
+  }
+  return true;
+}
+
 class LeafletPolyline extends LineHandle {
-  private readonly layer: L.Polyline;
+  private pieces: LinePiece[] = [];
 
   constructor(
     private readonly view: LeafletMapView,
     points: readonly LatLng[],
-    options: PolylineOptions,
+    private readonly options: PolylineOptions,
   ) {
     super(points);
-    const drawn = options.geodesic ? greatCirclePath(points) : points;
-    this.layer = L.polyline(
+    this.redraw();
+  }
+
+  /** Neighbouring pieces share their end point; a piece whose points stay as they were is kept as drawn. */
+  protected redraw(): void {
+    const points = this.points;
+    const next: LinePiece[] = [];
+    for (let start = 0; start < points.length - 1; start += LINE_PIECE_POINTS) {
+      const piece = points.slice(start, Math.min(start + LINE_PIECE_POINTS, points.length - 1) + 1);
+      const old = this.pieces[next.length];
+      if (old && samePoints(old.points, piece)) {
+        next.push(old);
+      } else {
+        old?.layer.remove();
+        next.push({ points: piece, layer: this.draw(piece) });
+      }
+    }
+    this.pieces.slice(next.length).forEach((piece) => piece.layer.remove());
+    this.pieces = next;
+  }
+
+  private draw(points: readonly LatLng[]): L.Polyline {
+    const drawn = this.options.geodesic ? greatCirclePath(points) : points;
+    const layer = L.polyline(
       drawn.map((p) => L.latLng(p.lat, p.lng)),
       {
-        color: options.color ?? '#393a5a',
-        weight: options.width ?? 4,
+        color: this.options.color ?? '#393a5a',
+        weight: this.options.width ?? 4,
         className: 'app-map-polyline',
-        interactive: options.tappable ?? true,
+        interactive: this.options.tappable ?? true,
       },
-    ).addTo(view.map);
-    this.layer.on('click', (event: L.LeafletMouseEvent) =>
+    ).addTo(this.view.map);
+    layer.on('click', (event: L.LeafletMouseEvent) =>
       this.view.zone.run(() => this.tap({ lat: event.latlng.lat, lng: event.latlng.lng })),
     );
+    return layer;
   }
 
   protected detach(): void {
-    this.layer.remove();
+    this.pieces.forEach((piece) => piece.layer.remove());
+    this.pieces = [];
     this.view.forget(this);
   }
 }

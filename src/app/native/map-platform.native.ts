@@ -383,6 +383,7 @@ class NativeInfoWindow implements MapInfoWindow {
 
 class NativePolyline extends LineHandle {
   nativeId: string | null = null;
+  private redrawQueued = false;
 
   constructor(
     private readonly view: NativeMapView,
@@ -419,6 +420,23 @@ class NativePolyline extends LineHandle {
       best = Math.min(best, distanceBetween(at, nearestPointOnSegment(at, this.points[i - 1], this.points[i])));
     }
     return best;
+  }
+
+  /** The plugin cannot change a line: the drawn one goes and one with the latest points comes, once per turn of the queue. */
+  protected redraw(): void {
+    if (this.redrawQueued) {
+      return;
+    }
+    this.redrawQueued = true;
+    this.view.enqueue(async (map) => {
+      this.redrawQueued = false;
+      const id = this.nativeId;
+      this.nativeId = null;
+      if (id) {
+        await map.removePolylines([id]);
+      }
+      await this.draw(map);
+    });
   }
 
   protected detach(): void {

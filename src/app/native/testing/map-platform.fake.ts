@@ -185,11 +185,18 @@ export class FakeInfoWindow implements MapInfoWindow {
 }
 
 export class FakeMapPolyline extends LineHandle {
+  /** How many times the points were replaced. */
+  redraws = 0;
+
   constructor(
     points: readonly LatLng[],
     readonly options: PolylineOptions,
   ) {
     super(points);
+  }
+
+  protected redraw(): void {
+    this.redraws++;
   }
 
   protected detach(): void {
