@@ -8,7 +8,7 @@ import { environment } from '../environments/environment';
 import { InterceptorProvider } from '../providers/interceptor/interceptor';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { afterFirstScreenIdle } from './service-worker-registration';
+import { afterFirstScreenIdle } from './first-screen-idle';
 import { NATIVE_PROVIDERS } from './native/native.providers';
 import { PopoverPageModule } from './popover/popover.module';
 import { SideMenuModule } from './side-menu/side-menu.module';

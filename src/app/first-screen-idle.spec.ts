@@ -1,4 +1,4 @@
-import { SW_FIRST_SCREEN_BOUND_MS, SW_IDLE_FALLBACK_MS, afterFirstScreenIdle } from './service-worker-registration';
+import { FIRST_SCREEN_BOUND_MS, IDLE_FALLBACK_MS, afterFirstScreenIdle } from './first-screen-idle';
 
 /** A window whose timers and idle callbacks the test runs by hand. */
 function fakeWindow(withIdle: boolean) {
@@ -47,7 +47,7 @@ describe('afterFirstScreenIdle', () => {
     afterFirstScreenIdle(doc, win).subscribe({ next: emitted });
     pageEnters(doc);
     expect(emitted).not.toHaveBeenCalled();
-    runTimer(SW_IDLE_FALLBACK_MS);
+    runTimer(IDLE_FALLBACK_MS);
     expect(emitted).toHaveBeenCalledTimes(1);
   });
 
@@ -56,7 +56,7 @@ describe('afterFirstScreenIdle', () => {
     const { win, runTimer, timers } = fakeWindow(true);
     const emitted = vi.fn();
     afterFirstScreenIdle(doc, win).subscribe({ next: emitted });
-    runTimer(SW_FIRST_SCREEN_BOUND_MS);
+    runTimer(FIRST_SCREEN_BOUND_MS);
     expect(emitted).toHaveBeenCalledTimes(1);
     expect(timers.size).toBe(0);
   });

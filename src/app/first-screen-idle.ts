@@ -1,16 +1,16 @@
 import { Observable } from 'rxjs';
 
-/** Longest wait for the first screen; past it the service worker is registered anyway. */
-export const SW_FIRST_SCREEN_BOUND_MS = 30_000;
+/** Longest wait for the first screen; past it what waits for it goes ahead anyway. */
+export const FIRST_SCREEN_BOUND_MS = 30_000;
 /** Longest wait for an idle moment once the first screen is shown. */
-export const SW_IDLE_BOUND_MS = 5_000;
+export const IDLE_BOUND_MS = 5_000;
 /** Where the browser cannot report idle moments: the wait after the first screen instead. */
-export const SW_IDLE_FALLBACK_MS = 1_000;
+export const IDLE_FALLBACK_MS = 1_000;
 
 /**
- * Emits once, when the first page has entered (it is on screen) and the main thread is idle after it,
- * so that installing the service worker never competes with the first screen for the network or the
- * main thread. Emits after the bound if no page enters at all.
+ * Emits once, when the first page has entered (it is on screen) and the main thread is idle after it:
+ * what waits for it (the service worker's install, the side menu's content) never competes with the
+ * first screen for the network or the main thread. Emits after the bound if no page enters at all.
  */
 export function afterFirstScreenIdle(doc: Document, win: Window): Observable<void> {
   return new Observable<void>((subscriber) => {
@@ -35,13 +35,13 @@ export function afterFirstScreenIdle(doc: Document, win: Window): Observable<voi
     const shown = () => {
       doc.removeEventListener('ionViewDidEnter', shown, true);
       if (typeof win.requestIdleCallback === 'function') {
-        idle = win.requestIdleCallback(ready, { timeout: SW_IDLE_BOUND_MS });
+        idle = win.requestIdleCallback(ready, { timeout: IDLE_BOUND_MS });
       } else {
-        timer = win.setTimeout(ready, SW_IDLE_FALLBACK_MS);
+        timer = win.setTimeout(ready, IDLE_FALLBACK_MS);
       }
     };
     doc.addEventListener('ionViewDidEnter', shown, true);
-    const bound = win.setTimeout(ready, SW_FIRST_SCREEN_BOUND_MS);
+    const bound = win.setTimeout(ready, FIRST_SCREEN_BOUND_MS);
     return stop;
   });
 }
