@@ -43,7 +43,11 @@ function moveState() {
   return {
     value: slider ? String(slider.value) : '',
     marker: marker ? `${marker.dataset.lat},${marker.dataset.lng}` : '',
-    line: root?.querySelector('path.app-map-polyline[stroke="#cea3e3"]')?.getAttribute('d') ?? '',
+    // A long line is drawn in pieces; a move changes the last.
+    line:
+      Array.from(root?.querySelectorAll('path.app-map-polyline[stroke="#cea3e3"]') ?? [])
+        .at(-1)
+        ?.getAttribute('d') ?? '',
     title: root?.querySelector('.leaflet-tooltip')?.textContent ?? '',
   };
 }
@@ -225,7 +229,7 @@ try {
     console.log(
       r.moves.length
         ? `                 one move to its frame: p50 ${Math.round(percentile(r.moves, 50))} ms, p95 ${Math.round(percentile(r.moves, 95))} ms, max ${Math.round(Math.max(...r.moves))} ms (${r.moves.length} of ${MOVES} moves drawn, ${r.still} left the knob on its point, ${r.undrawn} drew nothing within 3 s)`
-        : `                 one move to its frame: none of ${MOVES} moves drew a marker, line and read-out: nothing measured`,
+        : `                 one move to its frame: none of ${MOVES} moves drew a marker, line and read-out (${r.still} left the knob on its point): nothing measured`,
     );
   }
 } finally {
