@@ -35,9 +35,9 @@ const percentile = (values, p) => {
 /** What one slider move changes on screen: the rider's marker, the progress line and the time read-out. */
 function moveState() {
   const root = document.querySelector('app-journey');
-  /** @type {HTMLElement[]} */
-  const markers = Array.from(root?.querySelectorAll('img.app-map-marker') ?? []);
-  const marker = markers.find((el) => el.getAttribute('src')?.startsWith('data:'));
+  // Read every frame while a move is measured: selectors the browser answers itself, no walk over the dots.
+  /** @type {HTMLElement | null | undefined} */
+  const marker = root?.querySelector('img.app-map-marker[src^="data:"]');
   /** @type {any} */
   const slider = root?.querySelector('ion-range.journey-slider');
   return {

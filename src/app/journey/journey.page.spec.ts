@@ -111,6 +111,9 @@ describe('JourneyPage', () => {
     const request = http.expectOne(HISTORY_URL);
     request.flush(points);
     await settle();
+    // The route's simplification and its line: a task each, which the fake clock starts a millisecond on.
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(1);
     fixture.detectChanges();
     return request;
   }
@@ -250,6 +253,16 @@ describe('JourneyPage', () => {
     fixture.destroy();
     expect(gone.cancelled).toBe(true);
     expect(overlays.dismissed).toBe(overlays.shown);
+  });
+
+  it('draws the route a task after the journey, and no route for a journey replaced meanwhile', async () => {
+    const map = await build();
+    page.vehicleChanged(WXY.id);
+    http.expectOne(HISTORY_URL).flush(journey(5));
+    await settle();
+    expect([page.coordinates.length, map.polylines.length]).toEqual([5, 0]);
+    await load(journey(3));
+    expect(map.polylines.map((l) => [l.points.length, l.removed])).toEqual([[3, false]]);
   });
 
   it('marks a route tap with the time of the nearest point, the earlier one on a tie', async () => {

@@ -279,17 +279,29 @@ export class JourneyPage implements OnDestroy {
     this.currentSpeed = readDecimal(points[0].speed) ?? 0;
     this.loadFirstPoint(path[0].lat, path[0].lng);
     this.position = { lat: path[0].lat, lng: path[0].lng };
-    this.drawn = drawnIndices(path);
-    const route = map.addPolyline(
-      this.drawn.map((i) => path[i]),
-      ROUTE_LINE,
-    );
-    route?.onTap((at) => this.routeTapped(at, points));
     map.addMarker({ position: path[0], icon: { ...START_FLAG }, title: pointTimeText(points[0].createdAt) });
     map.addMarker({ position: path[n - 1], icon: { ...END_FLAG }, title: pointTimeText(points[n - 1].createdAt) });
     for (const i of timeDotIndices(n)) {
       map.addMarker({ position: path[i], icon: { ...TIME_DOT }, title: pointTimeText(points[i].createdAt) });
     }
+    // The route's simplification and then its line get tasks of their own: with the reading above,
+    // a day-long journey would otherwise hold the page in one long task.
+    const still = () => !this.destroyed && this.coordinates === points;
+    setTimeout(() => {
+      if (!still()) {
+        return;
+      }
+      this.drawn = drawnIndices(path);
+      setTimeout(() => {
+        if (still()) {
+          const route = map.addPolyline(
+            this.drawn.map((i) => path[i]),
+            ROUTE_LINE,
+          );
+          route?.onTap((at) => this.routeTapped(at, points));
+        }
+      });
+    });
   }
 
   /** A tap on the route marks the tapped spot with the time of the nearest point of that route's journey. */

@@ -44,7 +44,7 @@ function isDark(hex: string): boolean {
 }
 
 /** How far past each side of the view the map's lines are drawn, as a share of the view's size. */
-const LINE_PADDING = 0.5;
+const LINE_PADDING = 1;
 
 /** What the line layer below reads of Leaflet's own renderer. */
 interface RendererState {

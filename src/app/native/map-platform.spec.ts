@@ -175,8 +175,11 @@ describe('the browser map', () => {
     map.setCameraTarget({ lat: 3.1391, lng: 101.6869 });
     await frame();
     expect(drawnArea()).toBe(before);
-    // About 300 px to the east, past the 195 px drawn beyond the view's edge: drawn anew around the view.
+    // About 300 px to the east, twice: past the 390 px drawn beyond the view's edge, so drawn anew.
     map.setCameraTarget({ lat: 3.139, lng: 101.6998 });
+    await frame();
+    expect(drawnArea()).toBe(before);
+    map.setCameraTarget({ lat: 3.139, lng: 101.7127 });
     await frame();
     expect(drawnArea()).not.toBe(before);
   });
