@@ -453,6 +453,11 @@ function samePoints(a: readonly LatLng[], b: readonly LatLng[]): boolean {
 
 class LeafletPolyline extends LineHandle {
   private pieces: LinePiece[] = [];
+  /**
+   * Each line has a drawing layer of its own, which the browser keeps as a picture of its own: a
+   * change of one line then repaints that line alone, not every line beneath it.
+   */
+  private readonly renderer = new CoveringSvg({ padding: LINE_PADDING });
 
   constructor(
     private readonly view: LeafletMapView,
@@ -490,6 +495,7 @@ class LeafletPolyline extends LineHandle {
         weight: this.options.width ?? 4,
         className: 'app-map-polyline',
         interactive: this.options.tappable ?? true,
+        renderer: this.renderer,
       },
     ).addTo(this.view.map);
     layer.on('click', (event: L.LeafletMouseEvent) =>
@@ -501,6 +507,7 @@ class LeafletPolyline extends LineHandle {
   protected detach(): void {
     this.pieces.forEach((piece) => piece.layer.remove());
     this.pieces = [];
+    this.renderer.remove();
     this.view.forget(this);
   }
 }
