@@ -361,23 +361,33 @@ class LeafletMarker extends MarkerHandle {
       this.layer.on('click', () => this.view.zone.run(() => this.tap()));
     }
     this.layer.options.title = this.title;
-    this.layer.setLatLng(this.position);
-    if (!this.view.map.hasLayer(this.layer)) {
-      this.layer.addTo(this.view.map);
-    }
-    const element = this.layer.getElement();
-    if (element) {
-      element.title = this.title;
-      element.classList.add('app-map-marker');
-      element.dataset['lat'] = String(this.position.lat);
-      element.dataset['lng'] = String(this.position.lng);
+    // The marker's own DOM and its title text change before the move: the move places the title
+    // window from its size, a read of the layout, which then already holds the new text.
+    const drawn = this.layer.getElement();
+    if (drawn) {
+      this.decorate(drawn, this.position);
     }
     if (this.titleWindow) {
       this.titleWindow.textContent = this.title;
-      if (!this.layer.getTooltip()) {
-        this.layer.bindTooltip(this.titleWindow, { permanent: true, direction: 'top' });
+    }
+    this.layer.setLatLng(this.position);
+    if (!this.view.map.hasLayer(this.layer)) {
+      this.layer.addTo(this.view.map);
+      const added = this.layer.getElement();
+      if (added) {
+        this.decorate(added, this.position);
       }
     }
+    if (this.titleWindow && !this.layer.getTooltip()) {
+      this.layer.bindTooltip(this.titleWindow, { permanent: true, direction: 'top' });
+    }
+  }
+
+  private decorate(element: HTMLElement, position: LatLng): void {
+    element.title = this.title;
+    element.classList.add('app-map-marker');
+    element.dataset['lat'] = String(position.lat);
+    element.dataset['lng'] = String(position.lng);
   }
 }
 
