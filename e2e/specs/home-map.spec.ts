@@ -1,7 +1,7 @@
 import { Locator, Page, expect, request, test } from '@playwright/test';
 import { AMIR, SITI, VEHICLES } from '../../dev-backend/src/seed';
 import { signInThroughStore, tapMenuEntry, topPage } from '../support/app';
-import { MAIN_URL, devControl, devQuery, resetBackend, tokenFor } from '../support/backend';
+import { MAIN_URL, devControl, devQuery, loggedRequests, resetBackend, tokenFor } from '../support/backend';
 
 const [WXY, VDK, ABC, JHR] = VEHICLES;
 
@@ -14,6 +14,15 @@ const panel = (page: Page) => page.locator('app-home .speed-panel');
 
 /** The stream connections the backend holds open. */
 const connections = async () => (await devQuery<{ count: number }>('stream/connections')).count;
+
+const STREAM_PATH = '/api/public/stream/longlat/multiple';
+
+/** The stream requests the backend has answered so far, with their statuses. */
+const streamAnswers = async () =>
+  (await loggedRequests()).filter((r) => r.url.startsWith(STREAM_PATH)).map((r) => r.status);
+
+/** The next `times` stream requests answer 500. */
+const refuseStream = (times = 1) => devControl('fail', { method: 'GET', path: STREAM_PATH, status: 500, times });
 
 /** Pushes a position once the app's stream is there to receive it. */
 async function push(imei: string, longitude: string, latitude: string, speed: string): Promise<void> {
@@ -170,4 +179,96 @@ test('a tap on a vehicle hands its position to the navigation app; the chat butt
   await expect
     .poll(() => page.evaluate(() => window.__e2e!.externalLinks.urls()))
     .toEqual(['https://api.whatsapp.com/send?phone=60123456789&text=']);
+});
+
+test.describe('a stream the backend refuses', () => {
+  test('a refused stream is opened again and the marker moves within 10 s, without leaving the page', async ({
+    page,
+  }) => {
+    await refuseStream();
+    await signInThroughStore(page, SITI);
+    const bike = marker(page, JHR.plateNo);
+    await expect(bike).toHaveCount(1);
+    await expect.poll(streamAnswers).toEqual([500]);
+    const refusedAt = Date.now();
+    await expect.poll(connections, { timeout: 10_000 }).toBe(1);
+    await push(JHR.imei!, '101.7012', '3.1455', '45');
+    await expect(bike).toHaveAttribute('data-lat', '3.1455');
+    expect(Date.now() - refusedAt).toBeLessThan(10_000);
+    expect(await streamAnswers()).toEqual([500, 200]);
+    await expect(topPage(page, 'app-home')).toBeVisible();
+  });
+
+  test('a refused reconnection after a drop is opened again too', async ({ page }) => {
+    await signInThroughStore(page, SITI);
+    await expect.poll(connections).toBe(1);
+    // The reset drops every stream (and forgets injected failures); the browser's own reconnection,
+    // 3 s later as the stream asks, then meets the refusal.
+    await resetBackend();
+    await refuseStream();
+    await expect.poll(async () => (await streamAnswers()).includes(500), { timeout: 10_000 }).toBe(true);
+    await expect.poll(connections, { timeout: 10_000 }).toBe(1);
+    await push(JHR.imei!, '101.7012', '3.1455', '45');
+    await expect(marker(page, JHR.plateNo)).toHaveAttribute('data-lat', '3.1455');
+  });
+
+  test('leaving the map while it waits to reopen opens no stream; coming back opens one', async ({ page }) => {
+    await refuseStream(2);
+    await signInThroughStore(page, SITI);
+    await expect(marker(page, JHR.plateNo)).toHaveCount(1);
+    // Refused at once and again 3 s later: the map now waits 6 s.
+    await expect.poll(streamAnswers, { timeout: 10_000 }).toEqual([500, 500]);
+    await tapMenuEntry(page, 'Profile');
+    await expect(topPage(page, 'app-profile')).toBeVisible();
+    await page.waitForTimeout(8_000);
+    expect(await streamAnswers()).toEqual([500, 500]);
+    expect(await connections()).toBe(0);
+
+    await tapMenuEntry(page, 'Home');
+    await expect.poll(connections).toBe(1);
+    expect(await streamAnswers()).toEqual([500, 500, 200]);
+  });
+});
+
+test('a message without a fix (latitude and longitude 0) moves no marker', async ({ page }) => {
+  const latest = await latestOf(SITI, JHR);
+  await signInThroughStore(page, SITI);
+  const bike = marker(page, JHR.plateNo);
+  await expect(bike).toHaveAttribute('data-lat', latest.lat);
+  await push(JHR.imei!, '0', '0', '0');
+  await push(JHR.imei!, '101.7012', '3.1455', '45');
+  // The panel shows the later message only: the one before it was ignored whole.
+  await expect(panel(page).locator('.speedDisplay')).toHaveText('45');
+  await expect(bike).toHaveAttribute('data-lat', '3.1455');
+
+  await push(JHR.imei!, '0', '0', '99');
+  await page.waitForTimeout(300);
+  await expect(bike).toHaveAttribute('data-lat', '3.1455');
+  await expect(bike).toHaveAttribute('data-lng', '101.7012');
+  await expect(panel(page).locator('.speedDisplay')).toHaveText('45');
+});
+
+test('the speed panel keeps its size whatever it shows; a long figure is cut, its text unchanged', async ({ page }) => {
+  await signInThroughStore(page, SITI);
+  const figure = panel(page).locator('.speedDisplay');
+  const look = () =>
+    figure.evaluate((el) => ({
+      cut: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+    }));
+  await push(JHR.imei!, '101.7012', '3.1455', '45');
+  await expect(figure).toHaveText('45');
+  const size = await box(panel(page));
+  const long = '9'.repeat(60);
+  for (const [speed, cut] of [
+    ['150.5', false],
+    [long, true],
+  ] as const) {
+    await push(JHR.imei!, '101.7012', '3.1455', speed);
+    await expect(figure).toHaveText(speed);
+    expect(await box(panel(page))).toEqual(size);
+    expect(await look()).toEqual({ cut, ellipsis: 'ellipsis' });
+  }
+  const fab = await box(page.locator('app-home ion-fab'));
+  expect(size.x + size.width).toBeLessThan(fab.x);
 });

@@ -64,6 +64,10 @@ test("draws the seeded vehicle's day with both flags, the time dots, the pin and
   await expect(journey(page).locator('.distance-box')).toHaveText(`Total Distance: ${km.toFixed(2)} KM`);
   await expect(journey(page).locator('.speedDisplay')).toHaveText(String(first.speed));
   await expect(journey(page).locator('ion-range.journey-slider')).toBeVisible();
+  // The speed panel, one size whatever it shows, stays clear of the slider.
+  const panel = (await journey(page).locator('.speed-panel').boundingBox())!;
+  const slider = (await journey(page).locator('.slider-box').boundingBox())!;
+  expect(panel.x + panel.width).toBeLessThanOrEqual(slider.x);
 });
 
 test('plays a journey to its end with the speed read-out', async ({ page }) => {

@@ -12,24 +12,21 @@ import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { FakePlatformService } from './native/testing/platform.fake';
 import { FakePushClient } from './native/testing/push-client.fake';
-import {
-  FakeAppLifecycleService,
-  FakeSplashScreenService,
-  FakeStatusBarService,
-} from './native/testing/shell-chrome.fake';
+import { FakeAppLifecycleService } from './native/testing/app-lifecycle.fake';
+import { FakeSplashScreenService } from './native/testing/splash-screen.fake';
+import { FakeStatusBarService } from './native/testing/status-bar.fake';
 import { FakeTokenStore } from './native/testing/token-store.fake';
 import { TokenStore } from './native/token-store';
 import { AuthenticationService } from './services/authentication.service';
 import { SideMenuService } from './side-menu/side-menu.service';
 import { alertsOnScreen, dismissAllAlerts, shownAlert, tapAlertButton } from './shared/testing/alerts';
+import { flushPending } from './shared/testing/flush';
 
 interface Setup {
   platform?: FakePlatformService;
   push?: FakePushClient;
   token?: string | null;
 }
-
-const ticks = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AppComponent', () => {
   let lifecycle: FakeAppLifecycleService;
@@ -69,7 +66,7 @@ describe('AppComponent', () => {
     });
     TestBed.overrideComponent(AppComponent, { set: { template: '' } });
     const component = TestBed.createComponent(AppComponent).componentInstance;
-    await ticks();
+    await flushPending();
     return component;
   }
 
@@ -84,7 +81,7 @@ describe('AppComponent', () => {
       expect(statusBar.defaultStyle.count + splash.hides.count + push.starts.length).toBe(0);
 
       platform.becomeReady();
-      await ticks();
+      await flushPending();
       expect(statusBar.defaultStyle.count).toBe(1);
       expect(splash.hides.count).toBe(1);
       expect(push.starts).toHaveLength(1);
@@ -108,7 +105,7 @@ describe('AppComponent', () => {
       statusBar.defaultStyle.rejectWith(new Error('no status bar'));
       splash.hides.rejectWith(new Error('no splash'));
       failing.becomeReady();
-      await ticks();
+      await flushPending();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/auth/login');
     });
 
@@ -201,7 +198,7 @@ describe('AppComponent', () => {
 
         lifecycle.pressBack();
         lifecycle.pressBack();
-        await ticks();
+        await flushPending();
         expect(alertsOnScreen()).toHaveLength(1);
 
         await tapAlertButton('Cancel');
@@ -237,7 +234,7 @@ describe('AppComponent', () => {
       await start();
       router.url = '/members/home/details';
       lifecycle.pressBack();
-      await ticks();
+      await flushPending();
       expect(nav.back).toHaveBeenCalledTimes(1);
       expect(alertsOnScreen()).toHaveLength(0);
     });

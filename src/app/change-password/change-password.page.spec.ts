@@ -6,13 +6,9 @@ import { FakePlatformService } from '../native/testing/platform.fake';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
 import { TokenStore } from '../native/token-store';
 import { AuthenticationService } from '../services/authentication.service';
-import {
-  RecordingLoadingController,
-  RecordingToastService,
-  overlayFakes,
-  PAGE_TEST_IMPORTS,
-  nextRequest,
-} from '../shared/service/testing/page-testing';
+import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
+import { overlayFakes, PAGE_TEST_IMPORTS, nextRequest } from '../shared/service/testing/page-testing';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ChangePasswordPageModule } from './change-password.module';
 import { ChangePasswordPage } from './change-password.page';
 

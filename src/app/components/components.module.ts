@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { CheckboxWrapperComponent } from './checkbox-wrapper/checkbox-wrapper.component';
 import { CountdownTimerComponent } from './countdown-timer/countdown-timer.component';
 import { CounterInputComponent } from './counter-input/counter-input.component';
+import { PressButtonModule } from './press-button/press-button.module';
 import { RatingInputComponent } from './rating-input/rating-input.component';
 import { ShellComponentsModule } from './shell-components.module';
 import { ShowHidePasswordModule } from './show-hide-password/show-hide-password.module';
@@ -17,7 +18,7 @@ const COMPONENTS = [CheckboxWrapperComponent, CountdownTimerComponent, CounterIn
  */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [CommonModule, FormsModule, IonicModule, ShellComponentsModule, ShowHidePasswordModule],
-  exports: [...COMPONENTS, ShellComponentsModule, ShowHidePasswordModule],
+  imports: [CommonModule, FormsModule, IonicModule, ShellComponentsModule, ShowHidePasswordModule, PressButtonModule],
+  exports: [...COMPONENTS, ShellComponentsModule, ShowHidePasswordModule, PressButtonModule],
 })
 export class ComponentsModule {}

@@ -1,13 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  RecordingLoadingController,
-  RecordingToastService,
-  overlayFakes,
-  PAGE_TEST_IMPORTS,
-  nextRequest,
-} from '../shared/service/testing/page-testing';
+import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
+import { overlayFakes, PAGE_TEST_IMPORTS, nextRequest } from '../shared/service/testing/page-testing';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ForgotPasswordPageModule } from './forgot-password.module';
 import { ForgotPasswordPage } from './forgot-password.page';
 

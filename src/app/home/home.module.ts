@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { PressButtonModule } from '../components/press-button/press-button.module';
 import { ShellComponentsModule } from '../components/shell-components.module';
 import { HomeShopDetailsPage } from './home-shop-details.page';
 import { HomeShopListsPage } from './home-shop-lists.page';
@@ -12,6 +13,7 @@ import { HomePage } from './home.page';
     CommonModule,
     IonicModule,
     ShellComponentsModule,
+    PressButtonModule,
     RouterModule.forChild([
       { path: '', component: HomePage },
       { path: 'details', component: HomeShopDetailsPage },

@@ -13,17 +13,21 @@ import { MapPlatform } from '../native/map-platform';
 import { NavigationHandoffService } from '../native/navigation-handoff.service';
 import { PlatformService } from '../native/platform.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
-import { FakeExternalLinkService, FakeNavigationHandoffService } from '../native/testing/handoff.fake';
-import { FakeLiveStreamClient } from '../native/testing/live-stream.fake';
+import { FakeExternalLinkService } from '../native/testing/external-link.fake';
+import { FakeNavigationHandoffService } from '../native/testing/navigation-handoff.fake';
+import { FakeLiveStreamClient } from '../native/testing/live-stream-client.fake';
 import { FakeMapPlatform, FakeMapView } from '../native/testing/map-platform.fake';
 import { FakePlatformService } from '../native/testing/platform.fake';
-import { FakeAppLifecycleService } from '../native/testing/shell-chrome.fake';
+import { FakeAppLifecycleService } from '../native/testing/app-lifecycle.fake';
 import { AuthenticationService } from '../services/authentication.service';
 import { HomePageRefService } from '../services/home-page-ref.service';
-import { countingLoading } from '../shared/service/testing/page-testing';
+import { countingLoading } from '../shared/service/testing/loading.fake';
 import { ToastService } from '../shared/service/toast.service';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { HomePageModule } from './home.module';
-import { GPS_TOAST, HomePage } from './home.page';
+import { HomePage } from './home.page';
+import { GPS_TOAST } from './location-permission';
+import { flushPending } from '../shared/testing/flush';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const LATEST_URL = `${SERVER_URL}/api/secure/vehicle/get-latest-location`;
@@ -48,17 +52,10 @@ describe('HomePage', () => {
   let links: FakeExternalLinkService;
   let lifecycle: FakeAppLifecycleService;
   let auth: { logout: ReturnType<typeof vi.fn> };
-  let toast: { presentErrorToast: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
+  let toast: RecordingToastService;
   let overlays: { shown: number; dismissed: number };
   let loading: ReturnType<typeof countingLoading>;
   let menu: { enable: ReturnType<typeof vi.fn> };
-
-  /** Lets every pending promise and zero-delay timer run. */
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) {
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-  };
 
   beforeEach(() => {
     localStorage.clear();
@@ -69,7 +66,7 @@ describe('HomePage', () => {
     links = new FakeExternalLinkService();
     lifecycle = new FakeAppLifecycleService();
     auth = { logout: vi.fn(() => Promise.resolve()) };
-    toast = { presentErrorToast: vi.fn(() => Promise.resolve()), presentToast: vi.fn(() => Promise.resolve()) };
+    toast = new RecordingToastService();
     loading = countingLoading();
     overlays = loading.overlays;
     menu = { enable: vi.fn(() => Promise.resolve(true)) };
@@ -107,7 +104,7 @@ describe('HomePage', () => {
     page = fixture.componentInstance;
     fixture.detectChanges();
     page.ionViewWillEnter();
-    await settle();
+    await flushPending();
   }
 
   /** Up to the map's ready event; the vehicle list is then out. */
@@ -303,6 +300,7 @@ describe('HomePage', () => {
         `${WXY.imei}|101.5|3.1`,
         `${WXY.imei}|101.5|abc|45`,
         `${WXY.imei}|200|3.1|45`,
+        `${WXY.imei}|0|0|0`,
         `0999|101.5|3.1|45`,
       ]) {
         streams.latest!.emit(data);
@@ -389,12 +387,15 @@ describe('HomePage', () => {
       expect(streams.latest!.url).toBe(`${STREAM_URL},${WXY.imei},`);
     });
 
-    it('a reply without a usable position places its marker unplaced, out of the box, until the stream places it', async () => {
+    it.each([
+      ['without a usable position', { latitudeDd: 'NaN', longitudeDd: null, speed: null, createdAt: 0 }],
+      ['without a fix (0, 0)', { latitudeDd: 0, longitudeDd: 0, speed: 0, createdAt: 0 }],
+    ])('a reply %s places its marker unplaced, out of the box, until the stream places it', async (_case, reply) => {
       const map = await buildToReady();
       answerList([WXY, VDK]);
       const [wxy, vdk] = latestRequests();
       wxy.flush(AT_WXY);
-      vdk.flush({ latitudeDd: 'NaN', longitudeDd: null, speed: null, createdAt: 0 });
+      vdk.flush(reply);
       const unplaced = map.markers[1];
       expect(unplaced.position).toBeNull();
       expect(unplaced.shown).toBe(false);
@@ -441,7 +442,7 @@ describe('HomePage', () => {
   ])('the vehicle list failing with %s signs the rider out', async (_case, fail, message) => {
     await buildToReady();
     fail();
-    await settle();
+    await flushPending();
     expect(toast.presentErrorToast).toHaveBeenCalledWith(message);
     expect(auth.logout).toHaveBeenCalledTimes(1);
     http.expectOne(NEARBY_URL).flush([]);
@@ -517,7 +518,7 @@ describe('HomePage', () => {
       expect(streams.streams).toEqual([]);
       expect(TestBed.inject(HomePageRefService).page).toBe(newer.componentInstance);
       newer.destroy();
-      await settle();
+      await flushPending();
     });
   });
 
@@ -599,7 +600,7 @@ describe('HomePage', () => {
       fixture = TestBed.createComponent(HomePage);
       const newer = fixture.componentInstance;
       fixture.detectChanges();
-      await settle();
+      await flushPending();
       const newerMap = maps.map!;
       newerMap.fireReady();
       answerList([]);

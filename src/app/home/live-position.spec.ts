@@ -35,6 +35,16 @@ describe('parseLivePositionMessage', () => {
       { imei: IMEI, position: { lat: 3.1, lng: 101.5 }, speedText: '0x10', speed: null },
     ],
     [
+      'a fix on the equator',
+      `${IMEI}|101.5|0|45`,
+      { imei: IMEI, position: { lat: 0, lng: 101.5 }, speedText: '45', speed: 45 },
+    ],
+    [
+      'a fix on the prime meridian',
+      `${IMEI}|0|51.48|10`,
+      { imei: IMEI, position: { lat: 51.48, lng: 0 }, speedText: '10', speed: 10 },
+    ],
+    [
       'the range edges',
       `${IMEI}|180|-90|0`,
       { imei: IMEI, position: { lat: -90, lng: 180 }, speedText: '0', speed: 0 },
@@ -56,6 +66,8 @@ describe('parseLivePositionMessage', () => {
     ['padded digits', `${IMEI}| 101.5|3.1|45`],
     ['a latitude beyond 90', `${IMEI}|101.5|90.0001|45`],
     ['a longitude beyond 180', `${IMEI}|-180.5|3.1|45`],
+    ['no fix: both 0', `${IMEI}|0|0|0`],
+    ['no fix: both 0 written with decimals and sign', `${IMEI}|-0.0|0.000|12`],
   ])('ignores %s', (_case, data) => {
     expect(parseLivePositionMessage(data)).toBeNull();
   });

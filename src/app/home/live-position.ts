@@ -1,5 +1,5 @@
 import { LatLng } from '../shared/geo';
-import { readDecimal, readPosition } from '../shared/position';
+import { readDecimal, readFix } from '../shared/position';
 
 /** One stream event: "IMEI|longitude|latitude|speed", longitude first. */
 export interface LivePositionMessage {
@@ -11,14 +11,14 @@ export interface LivePositionMessage {
   speed: number | null;
 }
 
-/** The message in a stream event's data, or null for one to ignore. */
+/** The message in a stream event's data, or null for one to ignore (malformed, or a tracker without a fix). */
 export function parseLivePositionMessage(data: string): LivePositionMessage | null {
   const fields = data.split('|');
   if (fields.length < 4) {
     return null;
   }
   const [imei, longitude, latitude, speedText] = fields;
-  const position = readPosition(latitude, longitude);
+  const position = readFix(latitude, longitude);
   if (!position) {
     return null;
   }

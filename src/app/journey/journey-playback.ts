@@ -1,6 +1,9 @@
+import { NgZone } from '@angular/core';
+import { Subscription, concat, concatMap, from, ignoreElements, interval, of, startWith, take, timer } from 'rxjs';
 import { LatLng } from '../shared/geo';
 import { isOverSpeedLimit } from '../home/live-position';
 import { readDecimal } from '../shared/position';
+import { JourneyPoint } from './journey-route';
 
 /** Steps of one glide, and the milliseconds between two of them. */
 export const NUM_DELTAS = 50;
@@ -50,4 +53,93 @@ export const SLIDER_TICK_LIMIT = 100;
 
 export function sliderTicks(max: number): boolean {
   return max <= SLIDER_TICK_LIMIT;
+}
+
+/** What a replay shows on its page: the play button, the speed panel, and where the glide stands. */
+export interface PlaybackState {
+  isPlaying: boolean;
+  currentSpeed: unknown;
+  warning: boolean;
+  /** The first point after a load, then wherever the last glide step put the pin. */
+  position?: LatLng;
+}
+
+/**
+ * The replay of a journey: one run at a time, from the first point to the last, and one glide of
+ * the pin at a time. Both are timer subscriptions, so stopping either is an unsubscribe; stopping a
+ * run lets the glide under way finish its leg, and `stop` ends both.
+ */
+export class JourneyPlayback {
+  private run = Subscription.EMPTY;
+  private glide = Subscription.EMPTY;
+  private glider?: Glide;
+
+  /** `moveTo` puts the pin and the camera on a position. */
+  constructor(
+    private readonly state: PlaybackState,
+    private readonly moveTo: (at: LatLng) => void,
+    private readonly zone: NgZone,
+  ) {}
+
+  /** A run over the points in the mode's way: each point's step, then the mode's wait. */
+  start(points: readonly JourneyPoint[], mode: { kind: 'jump' | 'glide'; waitMs: number }): void {
+    this.stopRun();
+    this.state.isPlaying = true;
+    this.run = from(points)
+      .pipe(concatMap((point) => concat(of(point), timer(mode.waitMs).pipe(ignoreElements()))))
+      .subscribe({
+        next: (point) => this.step(point, mode.kind === 'jump'),
+        complete: () => this.stopRun(),
+      });
+  }
+
+  /** Ends the run; a glide under way finishes its leg. */
+  stopRun(): void {
+    this.run.unsubscribe();
+    this.state.isPlaying = false;
+  }
+
+  /** Ends the run and the glide: the journey they moved is gone. */
+  stop(): void {
+    this.stopRun();
+    this.glide.unsubscribe();
+    this.glider = undefined;
+  }
+
+  /**
+   * Starts the glide of the pin from the glide position to the target, its first step at once;
+   * a glide under way is replaced. Its timers run outside change detection, as nothing on screen
+   * but the map moves.
+   */
+  glideTo(target: LatLng): void {
+    if (!this.state.position) {
+      return;
+    }
+    this.glide.unsubscribe();
+    this.glider = new Glide(this.state.position, target);
+    this.glide = this.zone.runOutsideAngular(() =>
+      interval(GLIDE_STEP_MS)
+        .pipe(startWith(0), take(NUM_DELTAS))
+        .subscribe(() => this.glideStep()),
+    );
+  }
+
+  /** One step of the glide under way. */
+  glideStep(): void {
+    if (this.glider && !this.glider.done) {
+      this.state.position = this.glider.next();
+      this.moveTo(this.state.position);
+    }
+  }
+
+  /** One point of a run: its speed on the panel, and the pin there, at once or gliding. */
+  private step(point: JourneyPoint, jump: boolean): void {
+    this.state.currentSpeed = point.speed;
+    this.state.warning = speedWarning(point.speed);
+    if (jump) {
+      this.moveTo(point.at);
+    } else {
+      this.glideTo(point.at);
+    }
+  }
 }

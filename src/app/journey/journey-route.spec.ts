@@ -11,7 +11,7 @@ import {
 } from './journey-route';
 
 describe('readJourney', () => {
-  it('keeps the points with a usable position, in order, and reads a non-list as empty', () => {
+  it('keeps the points with a usable fix, in order, and reads a non-list as empty', () => {
     const reply = [
       { latitudeDd: 3.1, longitudeDd: 101.6, speed: 40, createdAt: 1 },
       { latitudeDd: 'x', longitudeDd: 101.6, speed: 41, createdAt: 2 },
@@ -19,10 +19,13 @@ describe('readJourney', () => {
       { latitudeDd: 91, longitudeDd: 0, speed: 43, createdAt: 4 },
       { latitudeDd: null, longitudeDd: null, speed: 44, createdAt: 5 },
       null,
+      { latitudeDd: 0, longitudeDd: '0.0', speed: 0, createdAt: 6 },
+      { latitudeDd: 0, longitudeDd: 101.8, speed: 45, createdAt: 7 },
     ];
     expect(readJourney(reply)).toEqual([
       { at: { lat: 3.1, lng: 101.6 }, speed: 40, createdAt: 1 },
       { at: { lat: 3.2, lng: 101.7 }, speed: '42', createdAt: 3 },
+      { at: { lat: 0, lng: 101.8 }, speed: 45, createdAt: 7 },
     ]);
     expect(readJourney({ content: [] })).toEqual([]);
     expect(readJourney(null)).toEqual([]);

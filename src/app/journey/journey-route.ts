@@ -1,7 +1,8 @@
 import { LatLng, MEAN_EARTH_RADIUS_KM, distanceBetween } from '../shared/geo';
+import { metresPerDegree } from '../shared/geo-lines';
 import { readList } from '../services/rest-failure';
 import { OffsetAt, localFields, phoneOffsetAt, two } from '../shared/local-time';
-import { readPosition } from '../shared/position';
+import { readFix } from '../shared/position';
 
 /** One usable point of a loaded journey. */
 export interface JourneyPoint {
@@ -15,7 +16,7 @@ export interface JourneyPoint {
 /** Every this many points a time dot marks the route; the first point gets none. */
 export const TIME_DOT_EVERY = 50;
 
-/** The journey in a history reply: a reply that is not a list is empty, points without a usable position are dropped. */
+/** The journey in a history reply: a reply that is not a list is empty, points without a usable position or fix are dropped. */
 export function readJourney(reply: unknown): JourneyPoint[] {
   const points: JourneyPoint[] = [];
   for (const record of readList<unknown>(reply)) {
@@ -23,7 +24,7 @@ export function readJourney(reply: unknown): JourneyPoint[] {
       continue;
     }
     const { latitudeDd, longitudeDd, speed, createdAt } = record as Record<string, unknown>;
-    const at = readPosition(latitudeDd, longitudeDd);
+    const at = readFix(latitudeDd, longitudeDd);
     if (at) {
       points.push({ at, speed, createdAt });
     }
@@ -107,15 +108,14 @@ export function drawnIndices(
     }
     return all;
   }
-  // Equirectangular metres around the stretch's middle latitude: plenty at route scale.
-  const metresPerDegree = (Math.PI / 180) * MEAN_EARTH_RADIUS_KM * 1000;
-  const scale = Math.cos((path[(first + last) >> 1].lat * Math.PI) / 180);
+  // Flat metres around the stretch's middle latitude.
+  const { lat: perLat, lng: perLng } = metresPerDegree(path[(first + last) >> 1].lat);
   // Each point's plane position once, in the stretch's own numbering: the search visits points many times.
   const xs = new Float64Array(last - first + 1);
   const ys = new Float64Array(last - first + 1);
   for (let i = first; i <= last; i++) {
-    xs[i - first] = path[i].lng * scale * metresPerDegree;
-    ys[i - first] = path[i].lat * metresPerDegree;
+    xs[i - first] = path[i].lng * perLng;
+    ys[i - first] = path[i].lat * perLat;
   }
   const x = (i: number) => xs[i - first];
   const y = (i: number) => ys[i - first];

@@ -11,13 +11,16 @@ import { PlatformService } from '../native/platform.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform, FakeMapView, FakeMarker } from '../native/testing/map-platform.fake';
 import { FakePlatformService } from '../native/testing/platform.fake';
-import { RecordingToastService, countingLoading } from '../shared/service/testing/page-testing';
+import { countingLoading } from '../shared/service/testing/loading.fake';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ToastService } from '../shared/service/toast.service';
 import { REQUEST_TIMEOUT_MS } from '../services/rest-failure';
 import { pointTimeText } from './journey-route';
 import { WINDOW_ERROR, todayText } from './journey-window';
-import { END_FLAG, JourneyPage, NO_JOURNEY_TOAST, NO_TRACKER_TOAST, START_FLAG, TIME_DOT } from './journey.page';
+import { END_FLAG, START_FLAG, TIME_DOT } from './journey-route-layer';
+import { JourneyPage, NO_JOURNEY_TOAST, NO_TRACKER_TOAST } from './journey.page';
 import { JourneyPageModule } from './journey.module';
+import { flushPending } from '../shared/testing/flush';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const HISTORY_URL = `${SERVER_URL}/api/secure/vehicle/get-location-history-by-time`;
@@ -46,13 +49,6 @@ describe('JourneyPage', () => {
   let toasts: RecordingToastService;
   let overlays: { shown: number; dismissed: number };
   let loading: ReturnType<typeof countingLoading>;
-
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) {
-      await Promise.resolve();
-      await vi.advanceTimersByTimeAsync(0);
-    }
-  };
 
   beforeEach(() => {
     vi.useFakeTimers({
@@ -100,7 +96,7 @@ describe('JourneyPage', () => {
     fixture.detectChanges();
     page.ionViewWillEnter();
     http.expectOne(LIST_URL).flush(vehicles);
-    await settle();
+    await flushPending();
     fixture.detectChanges();
     return maps.map!;
   }
@@ -110,7 +106,7 @@ describe('JourneyPage', () => {
     page.vehicleChanged(WXY.id);
     const request = http.expectOne(HISTORY_URL);
     request.flush(points);
-    await settle();
+    await flushPending();
     // The route's simplification and its line: a task each, which the fake clock starts a millisecond on.
     await vi.advanceTimersByTimeAsync(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -255,16 +251,6 @@ describe('JourneyPage', () => {
     expect(overlays.dismissed).toBe(overlays.shown);
   });
 
-  it('draws the route a task after the journey, and no route for a journey replaced meanwhile', async () => {
-    const map = await build();
-    page.vehicleChanged(WXY.id);
-    http.expectOne(HISTORY_URL).flush(journey(5));
-    await settle();
-    expect([page.coordinates.length, map.polylines.length]).toEqual([5, 0]);
-    await load(journey(3));
-    expect(map.polylines.map((l) => [l.points.length, l.removed])).toEqual([[3, false]]);
-  });
-
   it('marks a route tap with the time of the nearest point, the earlier one on a tie', async () => {
     const map = await build();
     await load(journey(3));
@@ -319,7 +305,7 @@ describe('JourneyPage', () => {
     points[2].speed = 150.5 as never;
     await load(points);
     page.play();
-    await settle();
+    await flushPending();
     expect(page.mapMarker?.position).toEqual({ lat: 3.1, lng: 101.6 });
     await vi.advanceTimersByTimeAsync(999);
     expect(page.mapMarker?.position).toEqual({ lat: 3.1, lng: 101.6 });

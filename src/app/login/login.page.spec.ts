@@ -12,13 +12,9 @@ import { FakePushClient } from '../native/testing/push-client.fake';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
 import { TokenStore } from '../native/token-store';
 import { AuthenticationService } from '../services/authentication.service';
-import {
-  RecordingLoadingController,
-  RecordingToastService,
-  overlayFakes,
-  PAGE_TEST_IMPORTS,
-  nextRequest,
-} from '../shared/service/testing/page-testing';
+import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
+import { overlayFakes, PAGE_TEST_IMPORTS, nextRequest } from '../shared/service/testing/page-testing';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 

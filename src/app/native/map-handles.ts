@@ -1,6 +1,12 @@
 import { LatLng, copyLatLng, isUsableLatLng } from '../shared/geo';
 import { MapMarker, MapPolyline, MarkerIcon, MarkerOptions } from './map-view';
 
+/** The map a handle belongs to: told of every change so that it draws the handle anew, and of its removal. */
+export interface HandleOwner {
+  markerChanged(marker: MarkerHandle): void;
+  forget(handle: MarkerHandle | LineHandle): void;
+}
+
 /** The state every map keeps of a marker; each map draws it in its own way when told of a change. */
 export abstract class MarkerHandle implements MapMarker {
   position: LatLng | null = null;
@@ -10,7 +16,10 @@ export abstract class MarkerHandle implements MapMarker {
   readonly icon?: MarkerIcon;
   private tapHandler?: () => void;
 
-  constructor(options: MarkerOptions) {
+  constructor(
+    protected readonly owner: HandleOwner,
+    options: MarkerOptions,
+  ) {
     this.title = options.title ?? '';
     this.hidden = options.hidden ?? false;
     this.icon = options.icon;
@@ -66,9 +75,14 @@ export abstract class MarkerHandle implements MapMarker {
   abstract hideTitleWindow(): void;
 
   /** After every change of position, title or visibility. */
-  protected abstract changed(): void;
+  protected changed(): void {
+    this.owner.markerChanged(this);
+  }
+
   /** Once, when the marker is removed. */
-  protected abstract detach(): void;
+  protected detach(): void {
+    this.owner.forget(this);
+  }
 
   protected onRefused(_position: LatLng): void {
     return;
@@ -80,7 +94,10 @@ export abstract class LineHandle implements MapPolyline {
   removed = false;
   private tapHandler?: (at: LatLng) => void;
 
-  constructor(public points: readonly LatLng[]) {}
+  constructor(
+    protected readonly owner: HandleOwner,
+    public points: readonly LatLng[],
+  ) {}
 
   onTap(handler: (at: LatLng) => void): void {
     this.tapHandler = handler;
@@ -113,26 +130,8 @@ export abstract class LineHandle implements MapPolyline {
     }
   }
 
-  protected abstract detach(): void;
-}
-
-/** The handlers waiting for a map's ready event. */
-export class ReadyHandlers {
-  private ready = false;
-  private waiting: (() => void)[] = [];
-
-  /** Queues the handler; answers true when the map is ready already, so the caller runs it soon. */
-  add(handler: () => void): boolean {
-    this.waiting.push(handler);
-    return this.ready;
-  }
-
-  /** The map is ready: every waiting handler runs, once. */
-  run(): void {
-    this.ready = true;
-    const handlers = this.waiting;
-    this.waiting = [];
-    handlers.forEach((handler) => handler());
+  protected detach(): void {
+    this.owner.forget(this);
   }
 }
 

@@ -1,96 +1,34 @@
 import { NgZone } from '@angular/core';
 import * as L from 'leaflet';
 import { environment } from '../../environments/environment';
-import { LineHandle, MarkerHandle, ReadyHandlers, usableLine } from './map-handles';
-import { LatLng, copyLatLng, greatCirclePath, isUsableLatLng } from '../shared/geo';
-import {
-  InfoWindowOptions,
-  MapCreateOptions,
-  MapInfoWindow,
-  MapMarker,
-  MapPolyline,
-  MapStyleRule,
-  MapView,
-  MarkerOptions,
-  PolylineOptions,
-} from './map-view';
+import { LatLng } from '../shared/geo';
+import { greatCirclePath } from '../shared/geo-lines';
+import { addMyLocation } from './leaflet-my-location';
+import { MarkerHandle, LineHandle } from './map-handles';
+import { MapCreateOptions, MapStyleRule, MapView, MarkerOptions, PolylineOptions, InfoWindowOptions } from './map-view';
+import { mapTheme } from './map-theme';
+import { FIT_PADDING_PX, InfoWindowBase, LineStyle, MapViewBase, addMapStyleSheet, lineStyle } from './map-view-base';
+import sheet from './map-platform.leaflet.css';
 
 const MAX_ZOOM = 21;
-const FIT_PADDING_PX = 32;
-/** Marker updates of one frame stop after this long: thousands of markers fill in over a few frames, not one frozen one. */
-const FLUSH_BUDGET_MS = 12;
 
 /** The browser map. Built outside Angular: only the page's own handlers run inside its zone. */
 export function createBrowserMap(element: HTMLElement, options: MapCreateOptions, zone: NgZone): MapView {
+  addMapStyleSheet('leaflet', sheet);
   return zone.runOutsideAngular(() => new LeafletMapView(element, options, zone));
 }
 
-/** The base colour a style list gives the whole map, if it names one. */
-function baseColour(rules: readonly MapStyleRule[]): string | null {
-  for (const rule of rules) {
-    const whole = rule.featureType === undefined || rule.featureType === 'all';
-    const geometry = rule.elementType === undefined || rule.elementType.startsWith('geometry');
-    const colour = rule.stylers.find((s) => typeof s.color === 'string')?.color;
-    if (whole && geometry && colour && /^#[0-9a-f]{6}$/i.test(colour)) {
-      return colour;
-    }
-  }
-  return null;
-}
-
-function isDark(hex: string): boolean {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b < 0.4;
-}
-
-/** How far past each side of the view the map's lines are drawn, as a share of the view's size. */
-const LINE_PADDING = 1;
-
-/** What the line layer below reads of Leaflet's own renderer. */
-interface RendererState {
-  _map: L.Map;
-  _bounds?: L.Bounds;
-  _zoom?: number;
-  _update(): void;
-}
-
-/**
- * The map's line layer. Leaflet's own redraws every line after each move of the map; while the area
- * it drew (the view and its padding) still covers the view at the same zoom, that drawing moved with
- * the map and stands as it is, so only a move past it, a zoom or a reset redraws.
- */
-const CoveringSvg = L.SVG.extend({
-  getEvents(this: RendererState) {
-    return { ...L.SVG.prototype.getEvents!.call(this), moveend: updateUnlessCovered };
-  },
-}) as typeof L.SVG;
-
-function updateUnlessCovered(this: RendererState): void {
-  const map = this._map;
-  const view = L.bounds(map.containerPointToLayerPoint([0, 0]), map.containerPointToLayerPoint(map.getSize()));
-  if (!this._bounds || this._zoom !== map.getZoom() || !this._bounds.contains(view)) {
-    this._update();
-  }
-}
-
-class LeafletMapView implements MapView {
+class LeafletMapView extends MapViewBase<LeafletMarker, LeafletPolyline, LeafletInfoWindow> {
   readonly map: L.Map;
-  private readonly markers = new Set<LeafletMarker>();
-  private readonly lines = new Set<LeafletPolyline>();
-  private readonly windows = new Set<LeafletInfoWindow>();
-  private readonly dirty = new Set<LeafletMarker>();
   private pendingCamera: LatLng | null = null;
-  private frame = 0;
-  private readonly readiness = new ReadyHandlers();
-  private destroyed = false;
   private readonly resizeObserver?: ResizeObserver;
-  private myLocation?: L.CircleMarker;
 
   constructor(
     private readonly element: HTMLElement,
     options: MapCreateOptions,
-    readonly zone: NgZone,
+    zone: NgZone,
   ) {
+    super(zone);
     L.Icon.Default.imagePath = 'assets/leaflet/';
     const gestures = options.gestures ?? {};
     const zoom = gestures.zoom ?? true;
@@ -105,7 +43,6 @@ class LeafletMapView implements MapView {
       keyboard: false,
       maxZoom: MAX_ZOOM,
       minZoom: 1,
-      renderer: new CoveringSvg({ padding: LINE_PADDING }),
     });
     if (environment.mapTileUrl) {
       L.tileLayer(environment.mapTileUrl, {
@@ -116,191 +53,65 @@ class LeafletMapView implements MapView {
     }
     this.map.setView(options.camera.target, options.camera.zoom, { animate: false });
     this.setStyles(options.styles ?? []);
-    this.startMyLocation(options.controls ?? {});
+    addMyLocation(this.map, options.controls ?? {});
     if (typeof ResizeObserver !== 'undefined') {
       // The page may still be entering when the map is built; the map follows its box.
       this.resizeObserver = new ResizeObserver(() => this.map.invalidateSize({ animate: false }));
       this.resizeObserver.observe(element);
     }
-    this.map.whenReady(() => setTimeout(() => this.runReady()));
-  }
-
-  onReady(handler: () => void): void {
-    if (this.readiness.add(handler)) {
-      setTimeout(() => this.runReady());
-    }
-  }
-
-  private runReady(): void {
-    if (!this.destroyed) {
-      this.zone.run(() => this.readiness.run());
-    }
+    this.map.whenReady(() => this.readySoon());
   }
 
   cameraTarget(): LatLng {
-    if (this.pendingCamera) {
-      return copyLatLng(this.pendingCamera);
-    }
-    const centre = this.map.getCenter();
+    const centre = this.pendingCamera ?? this.map.getCenter();
     return { lat: centre.lat, lng: centre.lng };
   }
 
-  setCameraTarget(target: LatLng): void {
-    if (isUsableLatLng(target)) {
-      this.pendingCamera = copyLatLng(target);
-      this.schedule();
-    }
-  }
-
-  fitBounds(points: readonly LatLng[]): void {
-    const usable = points.filter(isUsableLatLng).map((p) => L.latLng(p.lat, p.lng));
-    if (usable.length > 0) {
-      this.flush();
-      this.map.fitBounds(L.latLngBounds(usable), { animate: false, padding: [FIT_PADDING_PX, FIT_PADDING_PX] });
-    }
-  }
-
   setStyles(rules: readonly MapStyleRule[]): void {
-    const colour = baseColour(rules);
-    const dark = colour !== null && isDark(colour);
-    this.element.style.background = colour ?? '';
-    this.element.dataset['mapTheme'] = dark ? 'dark' : 'light';
-    // Raster tiles cannot take the style rules; a dark style darkens them as a whole.
-    const tiles = this.map.getPane('tilePane');
-    if (tiles) {
-      tiles.style.filter = dark ? 'invert(1) hue-rotate(180deg) brightness(0.85)' : '';
-    }
+    const theme = mapTheme(rules);
+    this.element.style.background = theme.background;
+    this.element.dataset['mapTheme'] = theme.dark ? 'dark' : 'light';
   }
 
-  addMarker(options: MarkerOptions): MapMarker {
-    const marker = new LeafletMarker(this, options);
-    this.markers.add(marker);
-    this.markDirty(marker);
-    return marker;
+  protected newMarker(options: MarkerOptions): LeafletMarker {
+    return new LeafletMarker(this, options);
   }
 
-  createInfoWindow(options: InfoWindowOptions): MapInfoWindow {
-    const window = new LeafletInfoWindow(this, options);
-    this.windows.add(window);
-    return window;
+  protected newLine(points: readonly LatLng[], options: PolylineOptions): LeafletPolyline {
+    return new LeafletPolyline(this, points, options);
   }
 
-  addPolyline(points: readonly LatLng[], options: PolylineOptions = {}): MapPolyline | null {
-    const usable = usableLine(points);
-    if (!usable) {
-      return null;
-    }
-    const line = new LeafletPolyline(this, usable, options);
-    this.lines.add(line);
-    return line;
+  protected newInfoWindow(options: InfoWindowOptions): LeafletInfoWindow {
+    return new LeafletInfoWindow(this.map, options);
   }
 
-  clear(): void {
-    [...this.markers].forEach((m) => m.remove());
-    [...this.lines].forEach((l) => l.remove());
-    [...this.windows].forEach((w) => w.close());
-  }
-
-  destroy(): void {
-    if (this.destroyed) {
-      return;
-    }
-    this.destroyed = true;
-    cancelAnimationFrame(this.frame);
-    this.resizeObserver?.disconnect();
-    this.map.stopLocate();
-    this.map.remove();
-  }
-
-  markDirty(marker: LeafletMarker): void {
-    this.dirty.add(marker);
+  protected moveCamera(target: LatLng): void {
+    this.pendingCamera = target;
     this.schedule();
   }
 
-  forget(marker: LeafletMarker | LeafletPolyline): void {
-    if (marker instanceof LeafletMarker) {
-      this.markers.delete(marker);
-      this.windows.forEach((w) => w.markerRemoved(marker));
-    } else {
-      this.lines.delete(marker);
-    }
+  protected fit(points: LatLng[]): void {
+    // A camera move still waiting for its frame would undo the fit.
+    this.flush();
+    const box = L.latLngBounds(points.map((p) => L.latLng(p.lat, p.lng)));
+    this.map.fitBounds(box, { animate: false, padding: [FIT_PADDING_PX, FIT_PADDING_PX] });
   }
 
-  /** Changes land once per frame: the latest position and title of each marker, the latest camera. */
-  private schedule(): void {
-    if (!this.frame && !this.destroyed) {
-      this.frame = requestAnimationFrame(() => this.flush());
-    }
+  protected drawMarker(marker: LeafletMarker): void {
+    marker.apply();
   }
 
-  private flush(): void {
-    cancelAnimationFrame(this.frame);
-    this.frame = 0;
-    if (this.destroyed) {
-      return;
-    }
-    const until = performance.now() + FLUSH_BUDGET_MS;
-    for (const marker of this.dirty) {
-      marker.apply();
-      this.dirty.delete(marker);
-      if (performance.now() > until) {
-        break;
-      }
-    }
+  protected override flushed(): void {
     if (this.pendingCamera) {
       this.map.setView(this.pendingCamera, this.map.getZoom(), { animate: false });
       this.pendingCamera = null;
     }
-    if (this.dirty.size > 0) {
-      this.schedule();
-    }
   }
 
-  private startMyLocation(controls: NonNullable<MapCreateOptions['controls']>): void {
-    if (controls.myLocation) {
-      this.map.on('locationfound', (event: L.LocationEvent) => {
-        if (!isUsableLatLng({ lat: event.latlng.lat, lng: event.latlng.lng })) {
-          return;
-        }
-        this.myLocation ??= L.circleMarker(event.latlng, {
-          radius: 7,
-          color: '#ffffff',
-          weight: 2,
-          fillColor: '#4285f4',
-          fillOpacity: 1,
-          className: 'map-my-location',
-        }).addTo(this.map);
-        this.myLocation.setLatLng(event.latlng);
-      });
-      this.map.on('locationerror', () => undefined);
-      this.map.locate({ watch: true, setView: false });
-    }
-    if (controls.myLocationButton) {
-      const button = new L.Control({ position: 'topright' });
-      button.onAdd = () => {
-        const el = L.DomUtil.create('button', 'map-my-location-button');
-        el.type = 'button';
-        el.title = 'My location';
-        el.setAttribute('aria-label', 'My location');
-        Object.assign(el.style, {
-          width: '36px',
-          height: '36px',
-          border: 'none',
-          borderRadius: '2px',
-          background: '#ffffff url("svg/navigate.svg") center / 22px no-repeat',
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-        });
-        L.DomEvent.disableClickPropagation(el);
-        L.DomEvent.on(el, 'click', () => {
-          const at = this.myLocation?.getLatLng();
-          if (at) {
-            this.map.setView(at, this.map.getZoom(), { animate: false });
-          }
-        });
-        return el;
-      };
-      button.addTo(this.map);
-    }
+  protected teardown(): void {
+    this.resizeObserver?.disconnect();
+    this.map.stopLocate();
+    this.map.remove();
   }
 }
 
@@ -313,7 +124,7 @@ class LeafletMarker extends MarkerHandle {
     private readonly view: LeafletMapView,
     options: MarkerOptions,
   ) {
-    super(options);
+    super(view, options);
     if (options.icon) {
       const { url, width, height } = options.icon;
       // Like the native map, the picture stands on its point: bottom centre.
@@ -324,7 +135,7 @@ class LeafletMarker extends MarkerHandle {
   showTitleWindow(): void {
     this.titleWindow ??= document.createElement('span');
     this.titleWindow.textContent = this.title;
-    this.view.markDirty(this);
+    this.changed();
   }
 
   hideTitleWindow(): void {
@@ -332,14 +143,10 @@ class LeafletMarker extends MarkerHandle {
     this.titleWindow = undefined;
   }
 
-  protected changed(): void {
-    this.view.markDirty(this);
-  }
-
-  protected detach(): void {
+  protected override detach(): void {
     this.layer?.remove();
     this.layer = undefined;
-    this.view.forget(this);
+    super.detach();
   }
 
   /** Brings the DOM up to the handle's state; the map calls it once per frame at most. */
@@ -351,6 +158,7 @@ class LeafletMarker extends MarkerHandle {
       this.layer?.remove();
       return;
     }
+    const map = this.view.map;
     if (!this.layer) {
       this.layer = L.marker(this.position, {
         ...(this.picture ? { icon: this.picture } : {}),
@@ -358,7 +166,7 @@ class LeafletMarker extends MarkerHandle {
         alt: this.title,
         keyboard: false,
       });
-      this.layer.on('click', () => this.view.zone.run(() => this.tap()));
+      this.layer.on('click', () => this.view.inZone(() => this.tap()));
     }
     this.layer.options.title = this.title;
     // The marker's own DOM and its title text change before the move: the move places the title
@@ -371,8 +179,8 @@ class LeafletMarker extends MarkerHandle {
       this.titleWindow.textContent = this.title;
     }
     this.layer.setLatLng(this.position);
-    if (!this.view.map.hasLayer(this.layer)) {
-      this.layer.addTo(this.view.map);
+    if (!map.hasLayer(this.layer)) {
+      this.layer.addTo(map);
       const added = this.layer.getElement();
       if (added) {
         this.decorate(added, this.position);
@@ -391,15 +199,14 @@ class LeafletMarker extends MarkerHandle {
   }
 }
 
-class LeafletInfoWindow implements MapInfoWindow {
-  content: HTMLElement | null = null;
-  openAt: MapMarker | null = null;
+class LeafletInfoWindow extends InfoWindowBase {
   private readonly popup: L.Popup;
 
   constructor(
-    private readonly view: LeafletMapView,
+    private readonly map: L.Map,
     options: InfoWindowOptions,
   ) {
+    super();
     this.popup = L.popup({
       maxWidth: options.width,
       minWidth: options.width,
@@ -410,31 +217,49 @@ class LeafletInfoWindow implements MapInfoWindow {
     this.popup.on('remove', () => (this.openAt = null));
   }
 
-  setContent(node: HTMLElement): void {
-    this.content = node;
+  protected showContent(node: HTMLElement): void {
     this.popup.setContent(node);
   }
 
-  open(marker: MapMarker): void {
-    if (!(marker instanceof LeafletMarker) || !marker.shown || !marker.position) {
-      return;
-    }
-    this.openAt = marker;
-    this.popup.setLatLng(marker.position);
-    if (!this.view.map.hasLayer(this.popup)) {
-      this.popup.openOn(this.view.map);
+  protected place(at: LatLng): void {
+    this.popup.setLatLng(at);
+    if (!this.map.hasLayer(this.popup)) {
+      this.popup.openOn(this.map);
     }
   }
 
-  close(): void {
+  protected hide(): void {
     this.popup.remove();
-    this.openAt = null;
   }
+}
 
-  markerRemoved(marker: LeafletMarker): void {
-    if (this.openAt === marker) {
-      this.close();
-    }
+/** How far past each side of the view the map's lines are drawn, as a share of the view's size. */
+const LINE_PADDING = 1;
+
+/** What the line layer below reads of Leaflet's own renderer. */
+interface RendererState {
+  _map: L.Map;
+  _bounds?: L.Bounds;
+  _zoom?: number;
+  _update(): void;
+}
+
+/**
+ * A line's drawing layer. Leaflet's own redraws its lines after each move of the map; while the area
+ * it drew (the view and its padding) still covers the view at the same zoom, that drawing moved with
+ * the map and stands as it is, so only a move past it, a zoom or a reset redraws.
+ */
+const CoveringSvg = L.SVG.extend({
+  getEvents(this: RendererState) {
+    return { ...L.SVG.prototype.getEvents!.call(this), moveend: updateUnlessCovered };
+  },
+}) as typeof L.SVG;
+
+function updateUnlessCovered(this: RendererState): void {
+  const map = this._map;
+  const view = L.bounds(map.containerPointToLayerPoint([0, 0]), map.containerPointToLayerPoint(map.getSize()));
+  if (!this._bounds || this._zoom !== map.getZoom() || !this._bounds.contains(view)) {
+    this._update();
   }
 }
 
@@ -468,13 +293,15 @@ class LeafletPolyline extends LineHandle {
    * change of one line then repaints that line alone, not every line beneath it.
    */
   private readonly renderer = new CoveringSvg({ padding: LINE_PADDING });
+  private readonly style: LineStyle;
 
   constructor(
     private readonly view: LeafletMapView,
     points: readonly LatLng[],
-    private readonly options: PolylineOptions,
+    options: PolylineOptions,
   ) {
-    super(points);
+    super(view, points);
+    this.style = lineStyle(options);
     this.redraw();
   }
 
@@ -497,27 +324,22 @@ class LeafletPolyline extends LineHandle {
   }
 
   private draw(points: readonly LatLng[]): L.Polyline {
-    const drawn = this.options.geodesic ? greatCirclePath(points) : points;
+    const { color, width, geodesic, tappable } = this.style;
+    const drawn = geodesic ? greatCirclePath(points) : points;
     const layer = L.polyline(
       drawn.map((p) => L.latLng(p.lat, p.lng)),
-      {
-        color: this.options.color ?? '#393a5a',
-        weight: this.options.width ?? 4,
-        className: 'app-map-polyline',
-        interactive: this.options.tappable ?? true,
-        renderer: this.renderer,
-      },
+      { color, weight: width, className: 'app-map-polyline', interactive: tappable, renderer: this.renderer },
     ).addTo(this.view.map);
     layer.on('click', (event: L.LeafletMouseEvent) =>
-      this.view.zone.run(() => this.tap({ lat: event.latlng.lat, lng: event.latlng.lng })),
+      this.view.inZone(() => this.tap({ lat: event.latlng.lat, lng: event.latlng.lng })),
     );
     return layer;
   }
 
-  protected detach(): void {
+  protected override detach(): void {
     this.pieces.forEach((piece) => piece.layer.remove());
     this.pieces = [];
     this.renderer.remove();
-    this.view.forget(this);
+    super.detach();
   }
 }

@@ -91,8 +91,26 @@ describe('the browser map', () => {
     expect(seen).toEqual([true, true]);
     map.setStyles(mapStyle);
     expect(host.dataset['mapTheme']).toBe('dark');
+    // The map's own sheet, which came with its code, darkens the tiles.
+    const tiles = host.querySelector('.leaflet-tile-pane')!;
+    expect(getComputedStyle(tiles).filter).toContain('invert(1)');
     map.setStyles(defaultStyle);
     expect(host.dataset['mapTheme']).toBe('light');
+    expect(getComputedStyle(tiles).filter).toBe('none');
+  });
+
+  it('shows the my-location button drawn by its own sheet', () => {
+    const other = document.createElement('div');
+    host.appendChild(other);
+    const located = createBrowserMap(
+      other,
+      { camera: { target: { lat: 3.139, lng: 101.6869 }, zoom: 15 }, controls: { myLocationButton: true } },
+      TestBed.inject(NgZone),
+    );
+    const button = other.querySelector<HTMLButtonElement>('button.map-my-location-button')!;
+    expect([button.getAttribute('aria-label'), getComputedStyle(button).width]).toEqual(['My location', '36px']);
+    expect(document.querySelectorAll('style[data-map-sheet="leaflet"]')).toHaveLength(1);
+    located.destroy();
   });
 
   it('opens an info window holding the given node, draws lines and clears everything', async () => {

@@ -12,18 +12,22 @@ import { QrScannerService } from './qr-scanner.service';
 import { FakePushClient } from './testing/push-client.fake';
 import { PhoneCallService } from './phone-call.service';
 import { ShareService } from './share.service';
-import { FakePhoneCallService, FakeShareService } from './testing/phone-share.fake';
+import { FakePhoneCallService } from './testing/phone-call.fake';
+import { FakeShareService } from './testing/share.fake';
 import { SplashScreenService } from './splash-screen.service';
 import { ExternalLinkService } from './external-link.service';
 import { CapacitorGeolocationService, GeolocationService } from './geolocation.service';
 import { EventSourceLiveStreamClient, LiveStreamClient } from './live-stream-client';
 import { MapPlatform, RuntimeMapPlatform } from './map-platform';
 import { NavigationHandoffService } from './navigation-handoff.service';
-import { FakeExternalLinkService, FakeNavigationHandoffService } from './testing/handoff.fake';
+import { FakeExternalLinkService } from './testing/external-link.fake';
+import { FakeNavigationHandoffService } from './testing/navigation-handoff.fake';
 import { StatusBarService } from './status-bar.service';
 import { FakeAppleSignInService } from './testing/apple-sign-in.fake';
 import { FakeFacebookLoginService } from './testing/facebook-login.fake';
-import { FakeAppLifecycleService, FakeSplashScreenService, FakeStatusBarService } from './testing/shell-chrome.fake';
+import { FakeAppLifecycleService } from './testing/app-lifecycle.fake';
+import { FakeSplashScreenService } from './testing/splash-screen.fake';
+import { FakeStatusBarService } from './testing/status-bar.fake';
 import { BrowserTokenStore, TokenStore } from './token-store';
 
 /** What the end-to-end tests reach through `window.__e2e`. */

@@ -5,6 +5,7 @@ import { IonicModule, NavController, PopoverController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
 import { RequestTimeoutError } from '../services/rest-failure';
 import { ToastService } from '../shared/service/toast.service';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { PopoverPage } from './popover.page';
 import { PopoverPageModule } from './popover.module';
 import { SettingsPopoverService } from './settings-popover.service';
@@ -16,7 +17,7 @@ describe('PopoverPage', () => {
   let fixture: ComponentFixture<PopoverPage>;
   let page: PopoverPage;
   let http: HttpTestingController;
-  let toast: { presentErrorToast: ReturnType<typeof vi.fn> };
+  let toast: RecordingToastService;
   let popovers: { dismiss: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
 
@@ -25,7 +26,7 @@ describe('PopoverPage', () => {
     for (const [key, value] of Object.entries(stored)) {
       localStorage.setItem(key, value);
     }
-    toast = { presentErrorToast: vi.fn() };
+    toast = new RecordingToastService();
     popovers = { dismiss: vi.fn().mockResolvedValue(true) };
     nav = { navigateForward: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({

@@ -9,7 +9,13 @@ export class SettingsPopoverService {
 
   /** Anchored at the tapped control and translucent; completes once the popover is shown. */
   async presentPopover(event: Event): Promise<void> {
-    const popover = await this.popovers.create({ component: PopoverPage, event, translucent: true });
+    const popover = await this.popovers.create({
+      component: PopoverPage,
+      event,
+      translucent: true,
+      // The popover marks itself modal; only a dialog may say so.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Settings' },
+    });
     await popover.present();
   }
 }

@@ -10,6 +10,7 @@ import { PAGE_TEST_IMPORTS } from '../shared/service/testing/page-testing';
 import { QrScannerPage } from './qr-scanner.page';
 import { QrScannerPageModule } from './qr-scanner.module';
 import { errorText, isScannableText } from './scanned-text';
+import { flushPending } from '../shared/testing/flush';
 
 const LOOKUP = SERVER_URL + '/api/secure/user/get-user-profile';
 
@@ -50,7 +51,6 @@ describe('QrScannerPage', () => {
   }
 
   /** Lets the page's awaits on the scanner run. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   afterEach(() => {
     fixture.destroy();
@@ -60,7 +60,7 @@ describe('QrScannerPage', () => {
 
   it('scans once permission is granted; the first text hides, releases, goes back and opens the card', async () => {
     open('granted');
-    await settle();
+    await flushPending();
     expect(scanner.log).toEqual(['prepare', 'start']);
 
     scanner.decode('a/b?c#d');
@@ -79,7 +79,7 @@ describe('QrScannerPage', () => {
 
   it('ignores empty and over-long texts and goes on scanning', async () => {
     open();
-    await settle();
+    await flushPending();
     scanner.decode('');
     scanner.decode('x'.repeat(257));
     expect(scanner.scanning).toBe(true);
@@ -91,7 +91,7 @@ describe('QrScannerPage', () => {
 
   it('opens nothing and says nothing when the lookup reply names no rider', async () => {
     open();
-    await settle();
+    await flushPending();
     scanner.decode('https://example.com/');
     http.expectOne(LOOKUP).flush({ fullName: 'No id' });
     expect(nav.navigateForward).not.toHaveBeenCalled();
@@ -103,7 +103,7 @@ describe('QrScannerPage', () => {
     ['not-granted', 'else'],
   ])('on "%s" shows "%s" and goes back without scanning', async (readiness, message) => {
     open(readiness);
-    await settle();
+    await flushPending();
     expect(alerts).toEqual([message]);
     expect(nav.back).toHaveBeenCalledOnce();
     expect(scanner.log).toEqual(['prepare']);
@@ -116,7 +116,7 @@ describe('QrScannerPage', () => {
     ['busy', 'Error isbusy'],
   ])('a scanner that cannot be made ready (%j) shows "%s" and the page stays', async (error, message) => {
     open({ error });
-    await settle();
+    await flushPending();
     expect(alerts).toEqual([message]);
     expect(nav.back).not.toHaveBeenCalled();
     expect(scanner.log).toEqual(['prepare']);
@@ -127,14 +127,14 @@ describe('QrScannerPage', () => {
     open(new Promise<ScannerReadiness>((resolve) => (answer = resolve)));
     page.ionViewWillLeave();
     answer('granted');
-    await settle();
+    await flushPending();
     expect(scanner.log).toEqual(['prepare', 'release', 'release']);
     expect(alerts).toEqual([]);
   });
 
   it('releases on leave and again on destroy without harm', async () => {
     open();
-    await settle();
+    await flushPending();
     page.ionViewWillLeave();
     fixture.destroy();
     expect(scanner.log).toEqual(['prepare', 'start', 'release', 'release']);
@@ -143,7 +143,7 @@ describe('QrScannerPage', () => {
 
   it('switches the camera and the torch, flipping the flags even when the scanner refuses', async () => {
     open();
-    await settle();
+    await flushPending();
     const torchIcon = () => {
       fixture.detectChanges();
       return (fixture.nativeElement.querySelector('.torch ion-icon') as HTMLIonIconElement).name;
@@ -156,7 +156,7 @@ describe('QrScannerPage', () => {
     scanner.cameraSwitches.nextReject(new Error('One camera'));
     page.switchCamera();
     page.switchCamera();
-    await settle();
+    await flushPending();
     expect(page.back).toBe(true);
     expect(scanner.log.slice(2)).toEqual(['torch:on', 'torch:off', 'camera:front', 'camera:back']);
     expect(alerts).toEqual([]);

@@ -5,6 +5,7 @@ import { FakeTokenStore } from '../native/testing/token-store.fake';
 import { TokenStore } from '../native/token-store';
 import { AuthenticationService, SignInState, TOKEN_KEY } from './authentication.service';
 import { LocalKey, LocalStoreService } from './local-store.service';
+import { flushPending } from '../shared/testing/flush';
 
 describe('AuthenticationService', () => {
   let platform: FakePlatformService;
@@ -26,8 +27,6 @@ describe('AuthenticationService', () => {
     return auth;
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
-
   beforeEach(() => localStorage.clear());
 
   it('uses the private-store key auth-token', () => {
@@ -40,11 +39,11 @@ describe('AuthenticationService', () => {
     ['an empty stored token', '', false],
   ])('starts null and, once the platform is ready, publishes from %s', async (_case, token, expected) => {
     const auth = create(token);
-    await settle();
+    await flushPending();
     expect(seen).toEqual([null]);
     expect(auth.isAuthenticated()).toBeNull();
     platform.becomeReady();
-    await settle();
+    await flushPending();
     expect(seen).toEqual([null, expected]);
   });
 
@@ -60,14 +59,14 @@ describe('AuthenticationService', () => {
     create('tok-1');
     store.reads.rejectWith(new Error('keystore locked'));
     platform.becomeReady();
-    await settle();
+    await flushPending();
     expect(seen).toEqual([null, false]);
   });
 
   it('login publishes true only after the store confirmed, and again on a second login', async () => {
     const auth = create(null);
     platform.becomeReady();
-    await settle();
+    await flushPending();
     let confirm!: () => void;
     store.writes.nextResolve(undefined);
     const first = auth.login('tok-1');
@@ -78,7 +77,7 @@ describe('AuthenticationService', () => {
     const slow = new Promise<void>((resolve) => (confirm = resolve));
     vi.spyOn(store.writes, 'invoke').mockReturnValueOnce(slow);
     const second = auth.login('tok-2');
-    await settle();
+    await flushPending();
     expect(seen).toEqual([null, false, true]);
     confirm();
     await second;
@@ -88,7 +87,7 @@ describe('AuthenticationService', () => {
   it('a failed store write publishes nothing and fails the login', async () => {
     const auth = create(null);
     platform.becomeReady();
-    await settle();
+    await flushPending();
     store.writes.nextReject(new Error('full'));
     await expect(auth.login('tok-1')).rejects.toThrow('full');
     expect(seen).toEqual([null, false]);
@@ -97,7 +96,7 @@ describe('AuthenticationService', () => {
   it('logout removes the token and the rider’s own keys, keeps the rest, then publishes false', async () => {
     const auth = create('tok-1');
     platform.becomeReady();
-    await settle();
+    await flushPending();
     const local = TestBed.inject(LocalStoreService);
     local.set(LocalKey.uuid, 'u-1');
     local.set(LocalKey.fullName, 'Amir');
@@ -118,7 +117,7 @@ describe('AuthenticationService', () => {
   it('a failed removal keeps the state and the rider’s keys', async () => {
     const auth = create('tok-1');
     platform.becomeReady();
-    await settle();
+    await flushPending();
     TestBed.inject(LocalStoreService).set(LocalKey.uuid, 'u-1');
     store.removals.nextReject(new Error('locked'));
     await expect(auth.logout()).rejects.toThrow('locked');

@@ -44,6 +44,8 @@ export type Settled<T> = { ok: true; value: T } | { ok: false; failure: unknown 
 /**
  * Runs a call to its end within the time-out and never rejects, so a caller can close
  * its overlay on every path. A call that ends without any value counts as a failure.
+ * For an action the rider waits on; a request a page may have to drop (on leaving, or for
+ * a newer one) is subscribed to instead, with `finalize` closing its overlay.
  */
 export async function settle<T>(call: Observable<T>, ms = REQUEST_TIMEOUT_MS): Promise<Settled<T>> {
   try {

@@ -1,4 +1,4 @@
-import { readDecimal, readPosition } from './position';
+import { readDecimal, readFix, readPosition } from './position';
 
 describe('readDecimal', () => {
   it.each([
@@ -36,5 +36,25 @@ describe('readPosition', () => {
     ['3.1', '', null],
   ])('reads %j, %j as %j', (lat, lng, expected) => {
     expect(readPosition(lat, lng)).toEqual(expected);
+  });
+});
+
+describe('readFix', () => {
+  it.each([
+    [3.139, '101.6869', { lat: 3.139, lng: 101.6869 }],
+    ['0', '101.5', { lat: 0, lng: 101.5 }],
+    [3.1, 0, { lat: 3.1, lng: 0 }],
+    [0, 0, null],
+    ['0', '0', null],
+    ['0.000', '-0', null],
+    [-0, 0, null],
+    [91, 101, null],
+    [null, null, null],
+  ])('reads %j, %j as %j', (lat, lng, expected) => {
+    expect(readFix(lat, lng)).toEqual(expected);
+  });
+
+  it('leaves readPosition taking the origin, for places that are not tracker fixes', () => {
+    expect(readPosition(0, 0)).toEqual({ lat: 0, lng: 0 });
   });
 });

@@ -19,3 +19,12 @@ export function readPosition(latitude: unknown, longitude: unknown): LatLng | nu
   const position = { lat: readDecimal(latitude), lng: readDecimal(longitude) };
   return isUsableLatLng(position) ? position : null;
 }
+
+/**
+ * A tracker's reported position, or null when it has none: besides an unusable pair, latitude 0
+ * with longitude 0 is what a tracker without a fix sends.
+ */
+export function readFix(latitude: unknown, longitude: unknown): LatLng | null {
+  const position = readPosition(latitude, longitude);
+  return position && (position.lat !== 0 || position.lng !== 0) ? position : null;
+}

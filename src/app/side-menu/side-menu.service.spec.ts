@@ -15,6 +15,7 @@ import { EventBusService } from '../services/event-bus.service';
 import { EMPTY_PROFILE_PHOTO } from '../services/profile-photo';
 import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../services/rest-failure';
 import { ToastService } from '../shared/service/toast.service';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { dismissAllAlerts, shownAlert, tapAlertButton } from '../shared/testing/alerts';
 import { SideMenuService } from './side-menu.service';
 
@@ -36,7 +37,7 @@ describe('SideMenuService', () => {
   let http: HttpTestingController;
   let push: FakePushClient;
   let tokens: FakeTokenStore;
-  let toast: { presentToast: ReturnType<typeof vi.fn>; presentErrorToast: ReturnType<typeof vi.fn> };
+  let toast: RecordingToastService;
   let menu: { enable: ReturnType<typeof vi.fn> };
   let auth: AuthenticationService;
   let service: SideMenuService;
@@ -44,7 +45,7 @@ describe('SideMenuService', () => {
   function setUp(pushAvailable = true): void {
     push = new FakePushClient({ available: pushAvailable });
     tokens = new FakeTokenStore('rider-token');
-    toast = { presentToast: vi.fn(), presentErrorToast: vi.fn() };
+    toast = new RecordingToastService();
     menu = { enable: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ animated: false })],

@@ -2,13 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import {
-  RecordingLoadingController,
-  RecordingToastService,
-  overlayFakes,
-  PAGE_TEST_IMPORTS,
-  nextRequest,
-} from '../shared/service/testing/page-testing';
+import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
+import { overlayFakes, PAGE_TEST_IMPORTS, nextRequest } from '../shared/service/testing/page-testing';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
 

@@ -4,13 +4,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { SignupPageModule } from '../signup/signup.module';
-import {
-  PAGE_TEST_IMPORTS,
-  RecordingLoadingController,
-  RecordingToastService,
-  nextRequest,
-  overlayFakes,
-} from '../shared/service/testing/page-testing';
+import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
+import { PAGE_TEST_IMPORTS, nextRequest, overlayFakes } from '../shared/service/testing/page-testing';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { PoliciesPage, readPoliciesContent } from './policies';
 import { TermsOfServicePageModule } from './terms-of-service.module';
 import { TermsOfServicePage } from './terms-of-service.page';

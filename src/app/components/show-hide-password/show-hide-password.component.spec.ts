@@ -51,6 +51,9 @@ async function tap(fixture: ComponentFixture<HostComponent>, name: string): Prom
   await fixture.whenStable();
 }
 
+const toggleName = (fixture: ComponentFixture<HostComponent>, name: string) =>
+  wrapper(fixture, name).querySelector('.toggle')!.getAttribute('aria-label');
+
 function visibleEye(fixture: ComponentFixture<HostComponent>, name: string): string {
   const eyes = Array.from(wrapper(fixture, name).querySelectorAll('ion-icon'));
   return eyes.filter((eye) => eye.getClientRects().length > 0).map((eye) => eye.getAttribute('src')!)[0];
@@ -61,10 +64,12 @@ describe('ShowHidePasswordComponent', () => {
     const fixture = setUp();
     await fixture.whenStable();
     expect(visibleEye(fixture, 'current')).toContain('eye-show.svg');
+    expect(toggleName(fixture, 'current')).toBe('Show password');
 
     await tap(fixture, 'current');
     await vi.waitFor(async () => expect((await nativeInput(fixture, 'current')).type).toBe('text'));
     expect(visibleEye(fixture, 'current')).toContain('eye-hide.svg');
+    expect(toggleName(fixture, 'current')).toBe('Hide password');
     // The other fields keep their own state.
     expect((await nativeInput(fixture, 'new')).type).toBe('password');
 

@@ -1,17 +1,16 @@
 import { Injectable } from '@angular/core';
-import { LatLng, copyLatLng, isUsableLatLng } from '../../shared/geo';
+import { LatLng, copyLatLng } from '../../shared/geo';
 import { MapPlatform } from '../map-platform';
 import {
   InfoWindowOptions,
   MapCreateOptions,
-  MapInfoWindow,
-  MapMarker,
   MapStyleRule,
   MapView,
   MarkerOptions,
   PolylineOptions,
 } from '../map-view';
-import { LineHandle, MarkerHandle, ReadyHandlers, usableLine } from '../map-handles';
+import { LineHandle, MarkerHandle } from '../map-handles';
+import { InfoWindowBase, MapViewBase } from '../map-view-base';
 import { ScriptedCall } from './scripted';
 
 /** Builds fake maps; a test reads their live state and fires their events. */
@@ -33,7 +32,8 @@ export class FakeMapPlatform extends MapPlatform {
   }
 }
 
-export class FakeMapView implements MapView {
+/** A map that draws nothing: it keeps the same books as the real ones, and records what it was asked. */
+export class FakeMapView extends MapViewBase<FakeMarker, FakeMapPolyline, FakeInfoWindow> {
   camera: { target: LatLng; zoom: number };
   styles: readonly MapStyleRule[];
   readonly markers: FakeMarker[] = [];
@@ -44,14 +44,13 @@ export class FakeMapView implements MapView {
   /** Every box fitted, in order, as the usable points given. */
   readonly fits: LatLng[][] = [];
   readonly styleChanges: (readonly MapStyleRule[])[] = [];
-  destroyed = false;
-  private readonly readiness = new ReadyHandlers();
   private pendingReady = 0;
 
   constructor(
     readonly element: HTMLElement,
     readonly options: MapCreateOptions,
   ) {
+    super(null);
     this.camera = { target: copyLatLng(options.camera.target), zoom: options.camera.zoom };
     this.styles = options.styles ?? [];
   }
@@ -67,28 +66,8 @@ export class FakeMapView implements MapView {
     return this.markers.filter((m) => !m.removed);
   }
 
-  onReady(handler: () => void): void {
-    if (this.readiness.add(handler) && this.pendingReady++ === 0) {
-      queueMicrotask(() => this.fireReady());
-    }
-  }
-
   cameraTarget(): LatLng {
     return copyLatLng(this.camera.target);
-  }
-
-  setCameraTarget(target: LatLng): void {
-    if (isUsableLatLng(target)) {
-      this.camera = { ...this.camera, target: copyLatLng(target) };
-      this.cameraMoves.push(copyLatLng(target));
-    }
-  }
-
-  fitBounds(points: readonly LatLng[]): void {
-    const usable = points.filter(isUsableLatLng).map(copyLatLng);
-    if (usable.length > 0) {
-      this.fits.push(usable);
-    }
   }
 
   setStyles(rules: readonly MapStyleRule[]): void {
@@ -96,36 +75,50 @@ export class FakeMapView implements MapView {
     this.styleChanges.push(rules);
   }
 
-  addMarker(options: MarkerOptions): FakeMarker {
-    const marker = new FakeMarker(options);
+  /** Nothing to draw. */
+  override markerChanged(): void {
+    return;
+  }
+
+  protected override readySoon(): void {
+    if (this.pendingReady++ === 0) {
+      queueMicrotask(() => this.fireReady());
+    }
+  }
+
+  protected newMarker(options: MarkerOptions): FakeMarker {
+    const marker = new FakeMarker(this, options);
     this.markers.push(marker);
     return marker;
   }
 
-  createInfoWindow(options: InfoWindowOptions): FakeInfoWindow {
+  protected newLine(points: readonly LatLng[], options: PolylineOptions): FakeMapPolyline {
+    const line = new FakeMapPolyline(this, points, options);
+    this.polylines.push(line);
+    return line;
+  }
+
+  protected newInfoWindow(options: InfoWindowOptions): FakeInfoWindow {
     const window = new FakeInfoWindow(options);
     this.infoWindows.push(window);
     return window;
   }
 
-  addPolyline(points: readonly LatLng[], options: PolylineOptions = {}): FakeMapPolyline | null {
-    const usable = usableLine(points);
-    if (!usable) {
-      return null;
-    }
-    const line = new FakeMapPolyline(usable, options);
-    this.polylines.push(line);
-    return line;
+  protected moveCamera(target: LatLng): void {
+    this.camera = { ...this.camera, target };
+    this.cameraMoves.push(copyLatLng(target));
   }
 
-  clear(): void {
-    this.markers.forEach((m) => m.remove());
-    this.polylines.forEach((l) => l.remove());
-    this.infoWindows.forEach((w) => w.close());
+  protected fit(points: LatLng[]): void {
+    this.fits.push(points);
   }
 
-  destroy(): void {
-    this.destroyed = true;
+  protected drawMarker(): void {
+    return;
+  }
+
+  protected teardown(): void {
+    return;
   }
 }
 
@@ -134,8 +127,11 @@ export class FakeMarker extends MarkerHandle {
   /** Positions refused by `setPosition`. */
   readonly refused: LatLng[] = [];
 
-  constructor(readonly options: MarkerOptions) {
-    super(options);
+  constructor(
+    view: FakeMapView,
+    readonly options: MarkerOptions,
+  ) {
+    super(view, options);
   }
 
   showTitleWindow(): void {
@@ -146,41 +142,32 @@ export class FakeMarker extends MarkerHandle {
     this.titleWindowShown = false;
   }
 
-  protected changed(): void {
-    return;
-  }
-
-  protected detach(): void {
-    return;
-  }
-
   protected override onRefused(position: LatLng): void {
     this.refused.push(position);
   }
 }
 
-export class FakeInfoWindow implements MapInfoWindow {
-  content: HTMLElement | null = null;
-  openAt: MapMarker | null = null;
-
-  constructor(readonly options: InfoWindowOptions) {}
-
-  setContent(node: HTMLElement): void {
-    this.content = node;
-  }
-
-  open(marker: MapMarker): void {
-    this.openAt = marker;
-  }
-
-  close(): void {
-    this.openAt = null;
+export class FakeInfoWindow extends InfoWindowBase {
+  constructor(readonly options: InfoWindowOptions) {
+    super();
   }
 
   /** Clicks the first element of the content that matches the selector, as a rider would. */
   click(selector: string): void {
     const target = this.content?.querySelector<HTMLElement>(selector) ?? null;
     target?.click();
+  }
+
+  protected showContent(): void {
+    return;
+  }
+
+  protected place(): void {
+    return;
+  }
+
+  protected hide(): void {
+    return;
   }
 }
 
@@ -189,17 +176,14 @@ export class FakeMapPolyline extends LineHandle {
   redraws = 0;
 
   constructor(
+    view: FakeMapView,
     points: readonly LatLng[],
     readonly options: PolylineOptions,
   ) {
-    super(points);
+    super(view, points);
   }
 
   protected redraw(): void {
     this.redraws++;
-  }
-
-  protected detach(): void {
-    return;
   }
 }

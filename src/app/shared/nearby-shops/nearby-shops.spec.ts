@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { FakeMapView } from '../../native/testing/map-platform.fake';
 import { HomePageRefService } from '../../services/home-page-ref.service';
-import { countingLoading } from '../service/testing/page-testing';
+import { countingLoading } from '../service/testing/loading.fake';
 import { NearbyShopsService, SHOP_ICON } from './nearby-shops';
 
 const NEARBY = `${environment.korvaneMapApiUrl}/public/shoplot/nearby-basic`;

@@ -70,6 +70,13 @@ export class NearbyShopsLayer {
     );
   }
 
+  /** A new search around the centre, in place of the shops shown. */
+  searchHere(latitude: number, longitude: number): void {
+    this.deleteMarker();
+    this.shoplotList = [];
+    this.load(latitude, longitude);
+  }
+
   /** Removes every shop marker from the map. */
   deleteMarker(): void {
     this.shoplotMarkers.forEach((m) => m.remove());

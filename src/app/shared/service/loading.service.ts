@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
+import { releaseViewsAfterOverlays } from './overlay-root';
 
 export const PLEASE_WAIT_TEXT = 'Please wait...';
 
@@ -27,6 +28,7 @@ export class LoadingService {
       dismissed = true;
       const loading = await overlay;
       await loading?.dismiss().catch(() => undefined);
+      releaseViewsAfterOverlays();
     };
   }
 
@@ -38,6 +40,7 @@ export class LoadingService {
       return await work();
     } finally {
       await overlay.dismiss().catch(() => undefined);
+      releaseViewsAfterOverlays();
     }
   }
 }

@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { SERVER_URL } from '../../../environments/environment';
 import { VehicleRecord } from '../../services/api.models';
 import { REQUEST_TIMEOUT_MS } from '../../services/rest-failure';
-import { RecordingToastService, countingLoading } from '../service/testing/page-testing';
+import { countingLoading } from '../service/testing/loading.fake';
+import { RecordingToastService } from '../service/testing/toast.fake';
 import { ToastService } from '../service/toast.service';
 import { VehiclePickerService, hasTracker } from './vehicle-picker.service';
 

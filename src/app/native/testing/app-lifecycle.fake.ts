@@ -1,27 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { AppLifecycleService } from '../app-lifecycle.service';
-import { SplashScreenService } from '../splash-screen.service';
-import { StatusBarService } from '../status-bar.service';
 import { ScriptedCall } from './scripted';
-
-@Injectable()
-export class FakeStatusBarService extends StatusBarService {
-  readonly defaultStyle = new ScriptedCall<void>({ value: undefined });
-
-  setDefaultStyle(): Promise<void> {
-    return this.defaultStyle.invoke();
-  }
-}
-
-@Injectable()
-export class FakeSplashScreenService extends SplashScreenService {
-  readonly hides = new ScriptedCall<void>({ value: undefined });
-
-  hide(): Promise<void> {
-    return this.hides.invoke();
-  }
-}
 
 /** Lets a test pause, resume and press back, and records exits. */
 @Injectable()

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { ExternalLinkService } from '../external-link.service';
 import { LatLng } from '../../shared/geo';
 import { NavigationHandoffService } from '../navigation-handoff.service';
 import { ScriptedCall } from './scripted';
@@ -16,19 +15,5 @@ export class FakeNavigationHandoffService extends NavigationHandoffService {
   /** The destinations so far, for a test in another context to read. */
   destinations(): LatLng[] {
     return this.navigations.calls.map(([at]) => at);
-  }
-}
-
-/** Records every address opened. */
-@Injectable()
-export class FakeExternalLinkService extends ExternalLinkService {
-  readonly opens = new ScriptedCall<void, [string]>({ value: undefined });
-
-  open(url: string): Promise<void> {
-    return this.opens.invoke(url);
-  }
-
-  urls(): string[] {
-    return this.opens.calls.map(([url]) => url);
   }
 }

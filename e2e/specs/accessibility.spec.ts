@@ -1,0 +1,187 @@
+import { Page, expect, test } from '@playwright/test';
+import { AMIR, SHOPS, VEHICLES } from '../../dev-backend/src/seed';
+import { navigateInApp, openApp, openMenu, signInThroughStore, tapMenuEntry, topPage } from '../support/app';
+import { devControl, resetBackend } from '../support/backend';
+import { AxeFinding, axeFindings } from '../support/axe';
+
+const WXY = VEHICLES.find((v) => v.plateNo === 'WXY 123 A')!;
+
+/** Texts drawn in colours the design fixes: their weak contrast stays. */
+const KEPT_COLOURS: { within: string; foreground: string }[] = [
+  { within: 'app-home-shop-details .shop-type', foreground: '#808080' },
+  { within: 'app-home-shop-details .labels', foreground: '#00afff' },
+];
+
+/** Waits until every finite animation has run, so that axe sees what the rider sees. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+const screens: [string, (page: Page) => Promise<void>][] = [
+  [
+    'sign-in',
+    async (page) => {
+      await openApp(page);
+      await expect(topPage(page, 'app-login')).toBeVisible();
+    },
+  ],
+  [
+    'sign-up',
+    async (page) => {
+      await openApp(page);
+      await page.locator('app-login a.signup-link').click();
+      await expect(topPage(page, 'app-signup')).toBeVisible();
+    },
+  ],
+  [
+    'forgot password',
+    async (page) => {
+      await openApp(page);
+      await page.locator('app-login ion-button.forgot-link').click();
+      await expect(topPage(page, 'app-forgot-password')).toBeVisible();
+    },
+  ],
+  [
+    'terms',
+    async (page) => {
+      await openApp(page);
+      await page.locator('app-login a.terms-link').click();
+      await expect(topPage(page, 'app-terms-of-service-page')).toBeVisible();
+    },
+  ],
+  [
+    'change password',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await navigateInApp(page, '/members/change-password');
+      await expect(topPage(page, 'app-change-password')).toBeVisible();
+    },
+  ],
+  [
+    'home with the side menu',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await openMenu(page);
+    },
+  ],
+  [
+    'home with the floating buttons',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await page.locator('app-home ion-fab > ion-fab-button').click();
+      await expect(page.locator('app-home ion-fab-list')).toHaveClass(/fab-list-active/);
+    },
+  ],
+  [
+    'shop list',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await page.locator('app-home ion-fab > ion-fab-button').click();
+      await page.locator('app-home ion-fab-list ion-fab-button:has(ion-icon[name="storefront"])').click();
+      await expect(page.locator('app-home-shop-lists .shop-row').first()).toBeVisible();
+    },
+  ],
+  [
+    'shop details',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      const shop = SHOPS[0];
+      await page.evaluate((id) => localStorage.setItem('shoplotId', id), String(shop.id));
+      await navigateInApp(page, '/members/home/details');
+      await expect(page.locator('app-home-shop-details .shop-name')).toHaveText(shop.shopName);
+      await expect(page.locator('app-home-shop-details .slides app-image-shell.img-loaded')).toHaveCount(
+        shop.imageColors.length,
+      );
+    },
+  ],
+  [
+    'journey',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await devControl('journey-mode', { points: 6 });
+      await tapMenuEntry(page, 'Journey');
+      await topPage(page, 'app-journey').locator('ion-select.vehicle-select').click();
+      await page.locator('ion-alert').getByRole('radio', { name: WXY.plateNo }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await expect(topPage(page, 'app-journey').locator('ion-range.journey-slider')).toBeVisible();
+    },
+  ],
+  [
+    'settings popover',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await tapMenuEntry(page, 'Profile');
+      await topPage(page, 'app-profile').getByRole('button', { name: 'more' }).click();
+      await expect(page.locator('ion-popover app-popover')).toBeVisible();
+    },
+  ],
+];
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+/** A weak contrast of a kept colour, on the element it is kept for. */
+async function isKeptColour(page: Page, finding: AxeFinding): Promise<boolean> {
+  if (finding.rule !== 'color-contrast' || !finding.colours || finding.target.includes('>>>')) {
+    return false;
+  }
+  for (const kept of KEPT_COLOURS.filter((k) => k.foreground === finding.colours!.foreground)) {
+    const inside = await page
+      .locator(finding.target)
+      .evaluate((el, within) => el.closest(within) !== null, kept.within);
+    if (inside) {
+      return true;
+    }
+  }
+  return false;
+}
+
+for (const [name, reach] of screens) {
+  test(`${name}: no serious or critical accessibility violation`, async ({ page }) => {
+    await reach(page);
+    await settled(page);
+    if (name !== 'settings popover') {
+      // Else the page would be hidden from assistive technology, and from axe with it.
+      await expect(page.locator('ion-router-outlet#main-content')).not.toHaveAttribute('aria-hidden', 'true');
+    }
+    const grave: AxeFinding[] = [];
+    for (const finding of await axeFindings(page)) {
+      if ((finding.impact === 'serious' || finding.impact === 'critical') && !(await isKeptColour(page, finding))) {
+        grave.push(finding);
+      }
+    }
+    expect(grave).toEqual([]);
+  });
+}
+
+test('the password toggle is named for what it does next', async ({ page }) => {
+  await openApp(page);
+  const login = topPage(page, 'app-login');
+  const field = login.locator('ion-input.password-input input');
+  await login.getByRole('button', { name: 'Show password' }).click();
+  await expect(field).toHaveAttribute('type', 'text');
+  await login.getByRole('button', { name: 'Hide password' }).click();
+  await expect(field).toHaveAttribute('type', 'password');
+  await expect(login.getByRole('button', { name: 'Show password' })).toBeVisible();
+});
+
+test('the shop pictures scroll by keyboard, and the action icons work as buttons', async ({ page }) => {
+  await screens.find(([name]) => name === 'shop details')![1](page);
+  const details = page.locator('app-home-shop-details');
+  const strip = details.getByRole('region', { name: 'Shop pictures' });
+  await strip.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+
+  await details.getByRole('button', { name: 'Directions', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => page.evaluate(() => window.__e2e!.navigation.destinations()))
+    .toEqual([{ lat: SHOPS[0].latitudes, lng: SHOPS[0].longitudes }]);
+  await details.getByRole('button', { name: 'Call', exact: true }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.locator('ion-alert')).toContainText('Call ');
+});
