@@ -26,6 +26,32 @@ const SIZES = [1_000, 10_000, 86_400];
 const RIDER = { email: 'amir@example.com', password: 'Velorin+123' };
 const PLATES = ['WXY 123 A', 'VDK 5312'];
 const HISTORY = '/api/secure/vehicle/get-location-history-by-time';
+const MOVES = 40;
+
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+
+/** What one slider move changes on screen: the rider's marker, the progress line and the time read-out. */
+function moveState() {
+  const root = document.querySelector('app-journey');
+  // Read every frame while a move is measured: selectors the browser answers itself, no walk over the dots.
+  /** @type {HTMLElement | null | undefined} */
+  const marker = root?.querySelector('img.app-map-marker[src^="data:"]');
+  /** @type {any} */
+  const slider = root?.querySelector('ion-range.journey-slider');
+  return {
+    value: slider ? String(slider.value) : '',
+    marker: marker ? `${marker.dataset.lat},${marker.dataset.lng}` : '',
+    // A long line is drawn in pieces; a move changes the last.
+    line:
+      Array.from(root?.querySelectorAll('path.app-map-polyline[stroke="#cea3e3"]') ?? [])
+        .at(-1)
+        ?.getAttribute('d') ?? '',
+    title: root?.querySelector('.leaflet-tooltip')?.textContent ?? '',
+  };
+}
 
 buildE2e();
 const stop = startServers(APP_PORT);
@@ -43,6 +69,7 @@ try {
       window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])),
     ).observe({ type: 'longtask', buffered: true });
   });
+  await context.addInitScript({ content: `window.__moveState = ${moveState.toString()};` });
   const page = await context.newPage();
   await openSignedIn(page, APP, RIDER, '/members/journey');
   await page.locator('app-journey [data-testid="journey-map"].leaflet-container').waitFor({ timeout: 60_000 });
@@ -111,8 +138,8 @@ try {
     const dragStart = await page.evaluate(() => performance.now());
     await page.mouse.move(left, y);
     await page.mouse.down();
-    for (let step = 1; step <= 40; step++) {
-      await page.mouse.move(left + ((right - left) * step) / 40, y);
+    for (let step = 1; step <= MOVES; step++) {
+      await page.mouse.move(left + ((right - left) * step) / MOVES, y);
     }
     await page.mouse.up();
     const dragEnd = await page.evaluate(
@@ -123,6 +150,43 @@ try {
         window.__longTasks.filter(([start, duration]) => start >= from && duration > 200).map(([, d]) => Math.round(d)),
       dragStart,
     );
+
+    // The same drag once more, one move at a time: from the move to the frame that shows its marker,
+    // progress line and time read-out.
+    await page.mouse.move(left, y);
+    await page.mouse.down();
+    await page.waitForTimeout(500);
+    const moves = [];
+    let undrawn = 0;
+    let still = 0;
+    for (let step = 1; step <= MOVES; step++) {
+      const before = await page.evaluate(() => window.__moveState());
+      const movedAt = await page.evaluate(() => performance.now());
+      await page.mouse.move(left + ((right - left) * step) / MOVES, y);
+      const shownAt = await page.evaluate(
+        (state) =>
+          new Promise((resolve) => {
+            const until = performance.now() + 3000;
+            const check = () => {
+              const now = window.__moveState();
+              if (now.marker !== state.marker && now.line !== state.line && now.title !== state.title) {
+                requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+              } else if (performance.now() > until) {
+                resolve(null);
+              } else {
+                requestAnimationFrame(check);
+              }
+            };
+            check();
+          }),
+        before,
+      );
+      if (shownAt !== null) moves.push(shownAt - movedAt);
+      // A move that left the knob on the same point has nothing to draw.
+      else if ((await page.evaluate(() => window.__moveState().value)) === before.value) still++;
+      else undrawn++;
+    }
+    await page.mouse.up();
     rows.push({
       size,
       draw: Math.round(drawnAt - replyEnd),
@@ -130,13 +194,16 @@ try {
       longTasks,
       drag: Math.round(dragEnd - dragStart),
       dragLongTasks,
+      moves,
+      undrawn,
+      still,
     });
   }
   await browser.close();
 
   console.log(
     '\nJourney screen (4x CPU throttling): from the history reply to the route drawn and the slider ready;' +
-      ' one slider drag over the whole range (40 moves)',
+      ` one slider drag over the whole range (${MOVES} moves), then the same drag one move at a time`,
   );
   for (const r of rows) {
     console.log(
@@ -145,6 +212,11 @@ try {
       }; drag ${String(r.drag).padStart(5)} ms, long tasks > 200 ms: ${
         r.dragLongTasks.length ? r.dragLongTasks.join(', ') + ' ms' : 'none'
       }`,
+    );
+    console.log(
+      r.moves.length
+        ? `                 one move to its frame: p50 ${Math.round(percentile(r.moves, 50))} ms, p95 ${Math.round(percentile(r.moves, 95))} ms, max ${Math.round(Math.max(...r.moves))} ms (${r.moves.length} of ${MOVES} moves drawn, ${r.still} left the knob on its point, ${r.undrawn} drew nothing within 3 s)`
+        : `                 one move to its frame: none of ${MOVES} moves drew a marker, line and read-out (${r.still} left the knob on its point): nothing measured`,
     );
   }
 } finally {

@@ -117,3 +117,12 @@ export async function openSignedIn(page, appUrl, rider, path) {
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
 }
+
+/** Serves a built folder on the port with the static server the end-to-end runs use; stop() ends it. */
+export function serveFolder(folder, port) {
+  const child = spawn(process.execPath, ['scripts/serve-static.mjs', folder, String(port)], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+  return () => child.kill('SIGTERM');
+}

@@ -7,5 +7,10 @@ declare global {
     __e2e?: any;
     __longTasks?: number[][];
     __bench?: any;
+    /** The start-up benchmark: when the first screen was drawn and the service worker registered. */
+    __firstScreen?: number;
+    __swRegistered?: number;
+    /** The journey benchmark: what one slider move changes on screen. */
+    __moveState?: () => { value: string; marker: string; line: string; title: string };
   }
 }

@@ -2,10 +2,13 @@ import { NgModule } from '@angular/core';
 import { NoPreloading, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './guards/auth.guard';
 
+/** The sign-in screen's module; the root component also asks for it at start, beside the token read. */
+export const loadSignInPage = () => import('./login/login.module').then((m) => m.LoginPageModule);
+
 // No catch-all: an address that matches nothing fails to navigate and the current page stays.
 export const routes: Routes = [
   { path: '', redirectTo: 'members/home', pathMatch: 'full' },
-  { path: 'auth/login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'auth/login', loadChildren: loadSignInPage },
   { path: 'auth/signup', loadChildren: () => import('./signup/signup.module').then((m) => m.SignupPageModule) },
   {
     path: 'auth/forgot-password',

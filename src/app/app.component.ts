@@ -1,9 +1,11 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
+import { loadSignInPage } from './app-routing.module';
 import { backButtonAction } from './back-button-rule';
+import { afterFirstScreenIdle } from './first-screen-idle';
 import { AppLifecycleService } from './native/app-lifecycle.service';
 import { PlatformService } from './native/platform.service';
 import { PushClient, PushNotification } from './native/push-client';
@@ -36,8 +38,17 @@ export class AppComponent implements OnDestroy {
 
   /** True while the exit confirmation is on screen. */
   isPopUp = false;
+  /** The side menu's content is drawn once the first screen is up: the menu is closed at start. */
+  sideMenuDrawn = false;
 
   constructor() {
+    // The sign-in screen's code is asked for while the stored token is read, not once the first
+    // navigation has been refused; a rider with a token has it ready for a later sign-out.
+    void loadSignInPage().catch(() => undefined);
+    const zone = inject(NgZone);
+    this.subscriptions.add(
+      afterFirstScreenIdle(document, window).subscribe(() => zone.run(() => (this.sideMenuDrawn = true))),
+    );
     void this.initializeApp();
   }
 

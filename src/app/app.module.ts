@@ -2,14 +2,13 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { ServiceWorkerModule } from '@angular/service-worker';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { environment } from '../environments/environment';
 import { InterceptorProvider } from '../providers/interceptor/interceptor';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { ComponentsModule } from './components/components.module';
+import { afterFirstScreenIdle } from './first-screen-idle';
 import { NATIVE_PROVIDERS } from './native/native.providers';
 import { PopoverPageModule } from './popover/popover.module';
 import { SideMenuModule } from './side-menu/side-menu.module';
@@ -21,15 +20,9 @@ import { SideMenuModule } from './side-menu/side-menu.module';
     // Overlay messages stay text: nothing from the backend is ever read as markup.
     // The hardware back button follows the app's own rule alone (AppComponent), never twice.
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: false, hardwareBackButton: false }),
-    IonicStorageModule.forRoot(),
     AppRoutingModule,
-    ComponentsModule,
     PopoverPageModule,
     SideMenuModule,
-    ServiceWorkerModule.register('/ngsw-worker.js', {
-      enabled: environment.production,
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -37,6 +30,14 @@ import { SideMenuModule } from './side-menu/side-menu.module';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: InterceptorProvider, multi: true },
     ...NATIVE_PROVIDERS,
+    provideServiceWorker('/ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: (): SwRegistrationOptions => ({
+        enabled: environment.production,
+        registrationStrategy: () => afterFirstScreenIdle(document, window),
+      }),
+    },
   ],
   bootstrap: [AppComponent],
 })

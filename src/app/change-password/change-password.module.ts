@@ -3,7 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { FieldMessagesModule } from '../validators/field-messages.module';
-import { ComponentsModule } from '../components/components.module';
+import { ShowHidePasswordModule } from '../components/show-hide-password/show-hide-password.module';
 import { ChangePasswordPage } from './change-password.page';
 
 @NgModule({
@@ -11,7 +11,7 @@ import { ChangePasswordPage } from './change-password.page';
     IonicModule,
     ReactiveFormsModule,
     FieldMessagesModule,
-    ComponentsModule,
+    ShowHidePasswordModule,
     RouterModule.forChild([{ path: '', component: ChangePasswordPage }]),
   ],
   declarations: [ChangePasswordPage],

@@ -2,7 +2,8 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { ComponentsModule } from '../components/components.module';
+import { PressButtonModule } from '../components/press-button/press-button.module';
+import { ShellComponentsModule } from '../components/shell-components.module';
 import { HomeShopDetailsPage } from './home-shop-details.page';
 import { HomeShopListsPage } from './home-shop-lists.page';
 import { HomePage } from './home.page';
@@ -11,7 +12,8 @@ import { HomePage } from './home.page';
   imports: [
     CommonModule,
     IonicModule,
-    ComponentsModule,
+    ShellComponentsModule,
+    PressButtonModule,
     RouterModule.forChild([
       { path: '', component: HomePage },
       { path: 'details', component: HomeShopDetailsPage },

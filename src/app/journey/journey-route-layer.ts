@@ -30,6 +30,7 @@ export class JourneyRouteLayer {
   private drawn: number[] = [];
   private progressTo = 0;
   private frame = 0;
+  private routeTask?: ReturnType<typeof setTimeout>;
 
   constructor(private readonly map: MapView) {}
 
@@ -45,16 +46,28 @@ export class JourneyRouteLayer {
     this.points = points;
     this.path = path;
     this.line = undefined;
-    this.drawn = drawnIndices(path);
-    const route = this.map.addPolyline(
-      this.drawn.map((i) => path[i]),
-      ROUTE_LINE,
-    );
-    // Matched against the points of the load that drew this route.
-    route?.onTap((at) => this.routeTapped(at, points));
+    this.drawn = [];
     this.mark(0, START_FLAG);
     this.mark(n - 1, END_FLAG);
     timeDotIndices(n).forEach((i) => this.mark(i, TIME_DOT));
+    // The route's simplification and then its line get tasks of their own: with the reading of the
+    // reply, a day-long journey would otherwise hold the page in one long task.
+    const still = () => this.points === points;
+    this.routeTask = setTimeout(() => {
+      if (still()) {
+        this.drawn = drawnIndices(path);
+        this.routeTask = setTimeout(() => {
+          if (still()) {
+            const route = this.map.addPolyline(
+              this.drawn.map((i) => path[i]),
+              ROUTE_LINE,
+            );
+            // Matched against the points of the load that drew this route.
+            route?.onTap((at) => this.routeTapped(at, points));
+          }
+        });
+      }
+    });
   }
 
   /** A slider drag reports faster than the map draws: the progress follows its latest point once a frame. */
@@ -71,11 +84,12 @@ export class JourneyRouteLayer {
     if (!Number.isInteger(k) || k < 0 || k >= this.path.length) {
       return;
     }
-    this.line?.remove();
-    this.line = this.map.addPolyline(
-      progressIndices(this.path, this.drawn, k).map((i) => this.path[i]),
-      PROGRESS_LINE,
-    );
+    // The line keeps what it has drawn of the travelled part and redraws only the part that changed.
+    const travelled = progressIndices(this.path, this.drawn, k).map((i) => this.path[i]);
+    if (!this.line?.setPoints(travelled)) {
+      this.line?.remove();
+      this.line = this.map.addPolyline(travelled, PROGRESS_LINE);
+    }
     const at = this.path[k];
     this.map.setCameraTarget(at);
     this.mapMarker?.setPosition(at);
@@ -94,10 +108,11 @@ export class JourneyRouteLayer {
     this.line = undefined;
   }
 
-  /** A progress still to draw is dropped. */
+  /** A progress or a route still to draw is dropped. */
   dispose(): void {
     cancelAnimationFrame(this.frame);
     this.frame = 0;
+    clearTimeout(this.routeTask);
   }
 
   private mark(i: number, icon: MarkerIcon): void {

@@ -110,8 +110,15 @@ export function drawnIndices(
   }
   // Flat metres around the stretch's middle latitude.
   const { lat: perLat, lng: perLng } = metresPerDegree(path[(first + last) >> 1].lat);
-  const x = (i: number) => path[i].lng * perLng;
-  const y = (i: number) => path[i].lat * perLat;
+  // Each point's plane position once, in the stretch's own numbering: the search visits points many times.
+  const xs = new Float64Array(last - first + 1);
+  const ys = new Float64Array(last - first + 1);
+  for (let i = first; i <= last; i++) {
+    xs[i - first] = path[i].lng * perLng;
+    ys[i - first] = path[i].lat * perLat;
+  }
+  const x = (i: number) => xs[i - first];
+  const y = (i: number) => ys[i - first];
   const keep = new Uint8Array(last - first + 1);
   keep[0] = 1;
   keep[last - first] = 1;

@@ -107,6 +107,9 @@ describe('JourneyPage', () => {
     const request = http.expectOne(HISTORY_URL);
     request.flush(points);
     await flushPending();
+    // The route's simplification and its line: a task each, which the fake clock starts a millisecond on.
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(1);
     fixture.detectChanges();
     return request;
   }
@@ -266,11 +269,10 @@ describe('JourneyPage', () => {
     await vi.advanceTimersByTimeAsync(20);
     page.onRangeInput(3);
     await vi.advanceTimersByTimeAsync(20);
-    // One line a frame, for the latest value; a new one replaces the one before.
-    expect(map.polylines.filter((l) => l.options.color === '#cea3e3').map((l) => l.points.length)).toEqual([3, 4]);
+    // One line, drawn a frame at a time for the latest value: first to 2, then given the points to 3.
     const progress = map.polylines.filter((l) => l.options.color === '#cea3e3');
-    expect(progress.filter((l) => !l.removed)).toHaveLength(1);
-    expect(page.line?.points).toHaveLength(4);
+    expect(progress.map((l) => [l.points.length, l.redraws, l.removed])).toEqual([[4, 1, false]]);
+    expect(page.line).toBe(progress[0]);
     expect(page.mapMarker?.position).toEqual({ lat: 3.103, lng: 101.6 });
     expect(page.mapMarker?.title).toBe(pointTimeText(1_800_000_000 + 180));
     expect(pin().titleWindowShown).toBe(true);

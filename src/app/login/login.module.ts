@@ -3,7 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { FieldMessagesModule } from '../validators/field-messages.module';
-import { ComponentsModule } from '../components/components.module';
+import { ShowHidePasswordModule } from '../components/show-hide-password/show-hide-password.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
@@ -11,7 +11,7 @@ import { LoginPage } from './login.page';
     IonicModule,
     ReactiveFormsModule,
     FieldMessagesModule,
-    ComponentsModule,
+    ShowHidePasswordModule,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
   ],
   declarations: [LoginPage],

@@ -96,12 +96,25 @@ export abstract class LineHandle implements MapPolyline {
 
   constructor(
     protected readonly owner: HandleOwner,
-    readonly points: readonly LatLng[],
+    public points: readonly LatLng[],
   ) {}
 
   onTap(handler: (at: LatLng) => void): void {
     this.tapHandler = handler;
   }
+
+  setPoints(points: readonly LatLng[]): boolean {
+    const usable = usableLine(points);
+    if (this.removed || !usable) {
+      return false;
+    }
+    this.points = usable;
+    this.redraw();
+    return true;
+  }
+
+  /** Brings the drawing up to the new points. */
+  protected abstract redraw(): void;
 
   /** What a rider's tap on the line at this position does. */
   tap(at: LatLng): void {
@@ -120,4 +133,10 @@ export abstract class LineHandle implements MapPolyline {
   protected detach(): void {
     this.owner.forget(this);
   }
+}
+
+/** The usable points of a line, or null when fewer than two are. */
+export function usableLine(points: readonly LatLng[]): LatLng[] | null {
+  const usable = points.filter(isUsableLatLng).map(copyLatLng);
+  return usable.length < 2 ? null : usable;
 }

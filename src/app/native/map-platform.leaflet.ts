@@ -7,7 +7,7 @@ import { addMyLocation } from './leaflet-my-location';
 import { MarkerHandle, LineHandle } from './map-handles';
 import { MapCreateOptions, MapStyleRule, MapView, MarkerOptions, PolylineOptions, InfoWindowOptions } from './map-view';
 import { mapTheme } from './map-theme';
-import { FIT_PADDING_PX, InfoWindowBase, MapViewBase, addMapStyleSheet, lineStyle } from './map-view-base';
+import { FIT_PADDING_PX, InfoWindowBase, LineStyle, MapViewBase, addMapStyleSheet, lineStyle } from './map-view-base';
 import sheet from './map-platform.leaflet.css';
 
 const MAX_ZOOM = 21;
@@ -169,23 +169,33 @@ class LeafletMarker extends MarkerHandle {
       this.layer.on('click', () => this.view.inZone(() => this.tap()));
     }
     this.layer.options.title = this.title;
-    this.layer.setLatLng(this.position);
-    if (!map.hasLayer(this.layer)) {
-      this.layer.addTo(map);
-    }
-    const element = this.layer.getElement();
-    if (element) {
-      element.title = this.title;
-      element.classList.add('app-map-marker');
-      element.dataset['lat'] = String(this.position.lat);
-      element.dataset['lng'] = String(this.position.lng);
+    // The marker's own DOM and its title text change before the move: the move places the title
+    // window from its size, a read of the layout, which then already holds the new text.
+    const drawn = this.layer.getElement();
+    if (drawn) {
+      this.decorate(drawn, this.position);
     }
     if (this.titleWindow) {
       this.titleWindow.textContent = this.title;
-      if (!this.layer.getTooltip()) {
-        this.layer.bindTooltip(this.titleWindow, { permanent: true, direction: 'top' });
+    }
+    this.layer.setLatLng(this.position);
+    if (!map.hasLayer(this.layer)) {
+      this.layer.addTo(map);
+      const added = this.layer.getElement();
+      if (added) {
+        this.decorate(added, this.position);
       }
     }
+    if (this.titleWindow && !this.layer.getTooltip()) {
+      this.layer.bindTooltip(this.titleWindow, { permanent: true, direction: 'top' });
+    }
+  }
+
+  private decorate(element: HTMLElement, position: LatLng): void {
+    element.title = this.title;
+    element.classList.add('app-map-marker');
+    element.dataset['lat'] = String(position.lat);
+    element.dataset['lng'] = String(position.lng);
   }
 }
 
@@ -223,24 +233,113 @@ class LeafletInfoWindow extends InfoWindowBase {
   }
 }
 
-class LeafletPolyline extends LineHandle {
-  private readonly layer: L.Polyline;
+/** How far past each side of the view the map's lines are drawn, as a share of the view's size. */
+const LINE_PADDING = 1;
 
-  constructor(view: LeafletMapView, points: readonly LatLng[], options: PolylineOptions) {
+/** What the line layer below reads of Leaflet's own renderer. */
+interface RendererState {
+  _map: L.Map;
+  _bounds?: L.Bounds;
+  _zoom?: number;
+  _update(): void;
+}
+
+/**
+ * A line's drawing layer. Leaflet's own redraws its lines after each move of the map; while the area
+ * it drew (the view and its padding) still covers the view at the same zoom, that drawing moved with
+ * the map and stands as it is, so only a move past it, a zoom or a reset redraws.
+ */
+const CoveringSvg = L.SVG.extend({
+  getEvents(this: RendererState) {
+    return { ...L.SVG.prototype.getEvents!.call(this), moveend: updateUnlessCovered };
+  },
+}) as typeof L.SVG;
+
+function updateUnlessCovered(this: RendererState): void {
+  const map = this._map;
+  const view = L.bounds(map.containerPointToLayerPoint([0, 0]), map.containerPointToLayerPoint(map.getSize()));
+  if (!this._bounds || this._zoom !== map.getZoom() || !this._bounds.contains(view)) {
+    this._update();
+  }
+}
+
+/**
+ * A line of more points than this is drawn in pieces of this many, so that a change of its points
+ * redraws only the pieces it touches.
+ */
+export const LINE_PIECE_POINTS = 2048;
+
+interface LinePiece {
+  points: readonly LatLng[];
+  layer: L.Polyline;
+}
+
+function samePoints(a: readonly LatLng[], b: readonly LatLng[]): boolean {
+  if (a.length !== b.length) {
+    return false;
+  }
+  for (let i = 0; i < a.length; i++) {
+    if (a[i].lat !== b[i].lat || a[i].lng !== b[i].lng) {
+      return false;
+    }
+  }
+  return true;
+}
+
+class LeafletPolyline extends LineHandle {
+  private pieces: LinePiece[] = [];
+  /**
+   * Each line has a drawing layer of its own, which the browser keeps as a picture of its own: a
+   * change of one line then repaints that line alone, not every line beneath it.
+   */
+  private readonly renderer = new CoveringSvg({ padding: LINE_PADDING });
+  private readonly style: LineStyle;
+
+  constructor(
+    private readonly view: LeafletMapView,
+    points: readonly LatLng[],
+    options: PolylineOptions,
+  ) {
     super(view, points);
-    const style = lineStyle(options);
-    const drawn = style.geodesic ? greatCirclePath(points) : points;
-    this.layer = L.polyline(
+    this.style = lineStyle(options);
+    this.redraw();
+  }
+
+  /** Neighbouring pieces share their end point; a piece whose points stay as they were is kept as drawn. */
+  protected redraw(): void {
+    const points = this.points;
+    const next: LinePiece[] = [];
+    for (let start = 0; start < points.length - 1; start += LINE_PIECE_POINTS) {
+      const piece = points.slice(start, Math.min(start + LINE_PIECE_POINTS, points.length - 1) + 1);
+      const old = this.pieces[next.length];
+      if (old && samePoints(old.points, piece)) {
+        next.push(old);
+      } else {
+        old?.layer.remove();
+        next.push({ points: piece, layer: this.draw(piece) });
+      }
+    }
+    this.pieces.slice(next.length).forEach((piece) => piece.layer.remove());
+    this.pieces = next;
+  }
+
+  private draw(points: readonly LatLng[]): L.Polyline {
+    const { color, width, geodesic, tappable } = this.style;
+    const drawn = geodesic ? greatCirclePath(points) : points;
+    const layer = L.polyline(
       drawn.map((p) => L.latLng(p.lat, p.lng)),
-      { color: style.color, weight: style.width, className: 'app-map-polyline', interactive: style.tappable },
-    ).addTo(view.map);
-    this.layer.on('click', (event: L.LeafletMouseEvent) =>
-      view.inZone(() => this.tap({ lat: event.latlng.lat, lng: event.latlng.lng })),
+      { color, weight: width, className: 'app-map-polyline', interactive: tappable, renderer: this.renderer },
+    ).addTo(this.view.map);
+    layer.on('click', (event: L.LeafletMouseEvent) =>
+      this.view.inZone(() => this.tap({ lat: event.latlng.lat, lng: event.latlng.lng })),
     );
+    return layer;
   }
 
   protected override detach(): void {
-    this.layer.remove();
+    this.pieces.forEach((piece) => piece.layer.remove());
+    this.pieces = [];
+    this.renderer.remove();
     super.detach();
   }
 }

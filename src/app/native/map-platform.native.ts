@@ -151,6 +151,21 @@ class NativeMapView extends MapViewBase<NativeMarker, NativePolyline, NativeInfo
     }
   }
 
+  /** Replaces the drawn line with one of its latest points, in turn with the plugin's other calls. */
+  redrawLine(line: NativePolyline, started: () => void): void {
+    this.enqueue(async (map) => {
+      started();
+      const id = line.nativeId;
+      line.nativeId = null;
+      if (id) {
+        await map.removePolylines([id]);
+      }
+      if (!line.removed) {
+        [line.nativeId] = await map.addPolylines([line.drawing() as Polyline]);
+      }
+    });
+  }
+
   protected override lineForgotten(line: NativePolyline): void {
     const id = line.nativeId;
     if (id) {
@@ -228,13 +243,22 @@ class NativeMarker extends MarkerHandle {
 
 class NativePolyline extends LineHandle {
   nativeId: string | null = null;
+  private redrawQueued = false;
 
   constructor(
-    view: NativeMapView,
+    private readonly view: NativeMapView,
     points: readonly LatLng[],
     readonly style: LineStyle,
   ) {
     super(view, points);
+  }
+
+  /** The plugin cannot change a line: the drawn one goes and one with the latest points comes, once per turn of the queue. */
+  protected redraw(): void {
+    if (!this.redrawQueued) {
+      this.redrawQueued = true;
+      this.view.redrawLine(this, () => (this.redrawQueued = false));
+    }
   }
 
   /** Taps are found from the map's own tap, which gives the position the plugin's line tap lacks. */

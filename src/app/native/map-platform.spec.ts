@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { defaultStyle, mapStyle } from '../map-styles';
 import { MAP_BUILD_BOUND_MS, RuntimeMapPlatform } from './map-platform';
 import { MapCreateOptions, MapView } from './map-view';
-import { createBrowserMap } from './map-platform.leaflet';
+import { LINE_PIECE_POINTS, createBrowserMap } from './map-platform.leaflet';
 import { PlatformService } from './platform.service';
 import { FakePlatformService } from './testing/platform.fake';
 
@@ -156,6 +156,50 @@ describe('the browser map', () => {
     map.addPolyline(points, { tappable: false, color: '#cea3e3' });
     expect(host.querySelector('path[stroke="#AA00FF"]')!.classList.contains('leaflet-interactive')).toBe(true);
     expect(host.querySelector('path[stroke="#cea3e3"]')!.classList.contains('leaflet-interactive')).toBe(false);
+  });
+
+  it('draws a long line in pieces and, given new points, redraws only the pieces that changed', () => {
+    const along = (n: number, from = 0) =>
+      Array.from({ length: n }, (_, i) => ({ lat: 3.1 + (from + i) / 1_000_000, lng: 101.6 }));
+    const paths = () => [...host.querySelectorAll('path.app-map-polyline')];
+    const line = map.addPolyline(along(LINE_PIECE_POINTS * 2 + 500), { color: '#cea3e3', tappable: false })!;
+    const [first, second, third] = paths();
+    expect(paths()).toHaveLength(3);
+    // The same first two pieces and a longer last one.
+    expect(line.setPoints(along(LINE_PIECE_POINTS * 2 + 900))).toBe(true);
+    expect(paths()).toHaveLength(3);
+    expect(paths().slice(0, 2)).toEqual([first, second]);
+    expect(paths()).not.toContain(third);
+    expect(line.points).toHaveLength(LINE_PIECE_POINTS * 2 + 900);
+    // Fewer points: the pieces past them go.
+    expect(line.setPoints(along(100))).toBe(true);
+    expect(paths()).toHaveLength(1);
+    // No line in the points, or a line already removed: nothing changes.
+    expect(line.setPoints(along(1))).toBe(false);
+    expect(line.points).toHaveLength(100);
+    line.remove();
+    expect(line.setPoints(along(100))).toBe(false);
+    expect(paths()).toHaveLength(0);
+  });
+
+  it('leaves the lines as drawn while the map moves within the area they cover', async () => {
+    map.addPolyline([
+      { lat: 3.13, lng: 101.68 },
+      { lat: 3.15, lng: 101.7 },
+    ]);
+    const drawnArea = () => host.querySelector('svg')!.getAttribute('viewBox');
+    const before = drawnArea();
+    // A few metres: still covered.
+    map.setCameraTarget({ lat: 3.1391, lng: 101.6869 });
+    await frame();
+    expect(drawnArea()).toBe(before);
+    // About 300 px to the east, twice: past the 390 px drawn beyond the view's edge, so drawn anew.
+    map.setCameraTarget({ lat: 3.139, lng: 101.6998 });
+    await frame();
+    expect(drawnArea()).toBe(before);
+    map.setCameraTarget({ lat: 3.139, lng: 101.7127 });
+    await frame();
+    expect(drawnArea()).not.toBe(before);
   });
 
   it('places many markers over several frames, not all in one', async () => {

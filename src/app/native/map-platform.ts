@@ -1,5 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { LatLng, distanceBetween, isUsableLatLng } from '../shared/geo';
+import { addStylesheet } from '../shared/stylesheet';
 import { bounded } from './bounded';
 import type { MapCreateOptions, MapView } from './map-view';
 import { PlatformService } from './platform.service';
@@ -12,6 +13,22 @@ export abstract class MapPlatform {
   distanceBetween(a: LatLng, b: LatLng): number {
     return distanceBetween(a, b);
   }
+}
+
+/** The browser map's stylesheet: a file of its own in the build, asked for with the map's code. */
+export const BROWSER_MAP_STYLESHEET = 'leaflet.css';
+
+let browserMapStyles: Promise<void> | undefined;
+
+/** Loads the browser map's stylesheet once; a failed load is tried again with the next map. */
+function loadBrowserMapStyles(doc: Document): Promise<void> {
+  browserMapStyles ??= addStylesheet(doc, BROWSER_MAP_STYLESHEET).then((loaded) => {
+    if (!loaded) {
+      browserMapStyles = undefined;
+      console.warn('The map stylesheet did not load.');
+    }
+  });
+  return browserMapStyles;
 }
 
 /** Longest wait for a map to open: the native map answers from the phone's own map service. */
@@ -46,7 +63,10 @@ export class RuntimeMapPlatform extends MapPlatform {
       const { createNativeMap } = await import('./map-platform.native');
       return createNativeMap(element, options, this.zone);
     }
-    const { createBrowserMap } = await import('./map-platform.leaflet');
+    const [{ createBrowserMap }] = await Promise.all([
+      import('./map-platform.leaflet'),
+      loadBrowserMapStyles(element.ownerDocument),
+    ]);
     return createBrowserMap(element, options, this.zone);
   }
 }

@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { LatLng, copyLatLng, isUsableLatLng } from '../shared/geo';
-import { HandleOwner, LineHandle, MarkerHandle } from './map-handles';
+import { HandleOwner, LineHandle, MarkerHandle, usableLine } from './map-handles';
 import {
   InfoWindowOptions,
   MapInfoWindow,
@@ -51,12 +51,6 @@ export class ReadyHandlers {
     this.waiting = [];
     handlers.forEach((handler) => handler());
   }
-}
-
-/** The usable points of a line, or null when fewer than two are. */
-export function usableLine(points: readonly LatLng[]): LatLng[] | null {
-  const usable = points.filter(isUsableLatLng).map(copyLatLng);
-  return usable.length < 2 ? null : usable;
 }
 
 /** Adds a map's own style sheet to the document once; it arrives with the map's lazy code, not at start-up. */

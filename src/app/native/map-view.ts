@@ -74,6 +74,11 @@ export interface MapPolyline {
   readonly removed: boolean;
   /** The handler receives the tapped position on the line. */
   onTap(handler: (at: LatLng) => void): void;
+  /**
+   * Replaces the line's points, keeping its style and tap handler; a map may redraw only the part
+   * that changed. False, with the line as it was, once it is removed or when the points make no line.
+   */
+  setPoints(points: readonly LatLng[]): boolean;
   remove(): void;
 }
 

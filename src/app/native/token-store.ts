@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Storage } from '@ionic/storage-angular';
+import { UseStore, createStore, del, get, set } from 'idb-keyval';
 
 /** The one holder of the access token. */
 export abstract class TokenStore {
@@ -29,27 +29,42 @@ export class SecureTokenStore extends TokenStore {
   }
 }
 
+/**
+ * The IndexedDB database and object store of the browser token store. They are the names the earlier
+ * storage library used by default, so a token that a browser kept before is still read.
+ */
+export const BROWSER_TOKEN_DB = '_ionicstorage';
+export const BROWSER_TOKEN_STORE = '_ionickv';
+
+let browserStore: UseStore | undefined;
+
+function browserTokenDb(): UseStore {
+  browserStore ??= createStore(BROWSER_TOKEN_DB, BROWSER_TOKEN_STORE);
+  return browserStore;
+}
+
+/**
+ * Opens the browser token database ahead of the first read. Opening it is the slow part of a cold
+ * start in a browser, and it runs in the browser while the app is being built. A failure is left to
+ * that read to report.
+ */
+export function openBrowserTokenStore(): void {
+  browserTokenDb()('readonly', () => undefined).catch(() => undefined);
+}
+
 /** IndexedDB in a browser; never local storage. */
 @Injectable()
 export class BrowserTokenStore extends TokenStore {
-  private readonly storage = inject(Storage);
-  private ready?: Promise<Storage>;
-
-  private store(): Promise<Storage> {
-    this.ready ??= this.storage.create();
-    return this.ready;
-  }
-
   async get(): Promise<string | null> {
-    const value: unknown = await (await this.store()).get(TOKEN_KEY);
+    const value: unknown = await get(TOKEN_KEY, browserTokenDb());
     return typeof value === 'string' ? value : null;
   }
 
   async set(token: string): Promise<void> {
-    await (await this.store()).set(TOKEN_KEY, token);
+    await set(TOKEN_KEY, token, browserTokenDb());
   }
 
   async remove(): Promise<void> {
-    await (await this.store()).remove(TOKEN_KEY);
+    await del(TOKEN_KEY, browserTokenDb());
   }
 }

@@ -1,3 +1,5 @@
+import { addStylesheet } from '../shared/stylesheet';
+
 /**
  * Loads the app font's stylesheet from the configured address: the app's own copy (an address
  * relative to the app) or a web font service's. Without one, or where it cannot load, the theme's
@@ -8,8 +10,5 @@ export function loadWebFont(doc: Document, url: string): void {
   if (!url || (/^[a-z][a-z\d+.-]*:/i.test(url) && !/^https?:\/\//i.test(url))) {
     return;
   }
-  const link = doc.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = url;
-  doc.head.appendChild(link);
+  void addStylesheet(doc, url);
 }

@@ -24,6 +24,14 @@ describe('greatCirclePath', () => {
     expect(Math.max(...ocean.map((p) => p.lat))).toBeGreaterThan(52);
     expect(ocean.at(-1)).toEqual({ lat: 50, lng: 30 });
   });
+
+  it.each([
+    ['0.4 degrees of the equator (44.5 km)', { lat: 0, lng: 0.4 }, 2],
+    ['0.3 degrees north and east (47.2 km)', { lat: 0.3, lng: 0.3 }, 2],
+    ['0.5 degrees of the equator (55.7 km)', { lat: 0, lng: 0.5 }, 3],
+  ])('fills in a segment of %s only past 50 km', (_, end, length) => {
+    expect(greatCirclePath([{ lat: 0, lng: 0 }, end])).toHaveLength(length);
+  });
 });
 
 describe('nearestPointOnSegment', () => {

@@ -5,12 +5,18 @@ import { LatLng, MAP_EARTH_RADIUS_M, MEAN_EARTH_RADIUS_KM, RAD, distanceBetween 
 
 /** Segments longer than this are filled in along their great circle; shorter ones look the same straight. */
 const GREAT_CIRCLE_STEP_M = 50_000;
+const STEP_DEGREES = GREAT_CIRCLE_STEP_M / (MAP_EARTH_RADIUS_M * RAD);
 
 /** The points with long segments filled in along the great circle, as a geodesic line is drawn. */
 export function greatCirclePath(points: readonly LatLng[]): LatLng[] {
   const out: LatLng[] = [];
   for (let i = 0; i < points.length; i++) {
-    if (i > 0) {
+    // Along the meridian and then the parallel is never shorter than the great circle, so a segment
+    // within that many degrees needs no filling in, and no trigonometry to find so.
+    if (
+      i > 0 &&
+      Math.abs(points[i].lat - points[i - 1].lat) + Math.abs(points[i].lng - points[i - 1].lng) > STEP_DEGREES
+    ) {
       const pieces = Math.ceil(distanceBetween(points[i - 1], points[i]) / GREAT_CIRCLE_STEP_M);
       for (let j = 1; j < pieces; j++) {
         out.push(alongGreatCircle(points[i - 1], points[i], j / pieces));

@@ -2,11 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { ComponentsModule } from '../components/components.module';
+import { ShellComponentsModule } from '../components/shell-components.module';
 import { SideMenuComponent } from './side-menu.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule, ComponentsModule],
+  imports: [CommonModule, IonicModule, RouterModule, ShellComponentsModule],
   declarations: [SideMenuComponent],
   exports: [SideMenuComponent],
 })

@@ -3,7 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { FieldMessagesModule } from '../validators/field-messages.module';
-import { ComponentsModule } from '../components/components.module';
+import { ShowHidePasswordModule } from '../components/show-hide-password/show-hide-password.module';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { SignupPage } from './signup.page';
 
@@ -12,7 +12,7 @@ import { SignupPage } from './signup.page';
     IonicModule,
     ReactiveFormsModule,
     FieldMessagesModule,
-    ComponentsModule,
+    ShowHidePasswordModule,
     RouterModule.forChild([{ path: '', component: SignupPage }]),
   ],
   // The privacy screen opens only as a modal over this one.

@@ -172,11 +172,18 @@ export class FakeInfoWindow extends InfoWindowBase {
 }
 
 export class FakeMapPolyline extends LineHandle {
+  /** How many times the points were replaced. */
+  redraws = 0;
+
   constructor(
     view: FakeMapView,
     points: readonly LatLng[],
     readonly options: PolylineOptions,
   ) {
     super(view, points);
+  }
+
+  protected redraw(): void {
+    this.redraws++;
   }
 }
