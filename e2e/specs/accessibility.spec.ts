@@ -16,8 +16,8 @@ const KEPT_COLOURS: { within: string; foreground: string }[] = [
   { within: 'app-my-vehicle-detail ion-button[color="danger"]', foreground: '#ffffff' },
   { within: 'app-alarm .alarm-row ion-button', foreground: '#ffffff' },
   { within: 'app-alarm .alarm-row ion-button', foreground: '#000000' },
-  { within: 'app-alarm .alarm-status ion-text[color="danger"]', foreground: '#f4344f' },
-  { within: 'app-alarm .alarm-status ion-text[color="success"]', foreground: '#20dc6a' },
+  { within: 'app-alarm .alarm-status .state', foreground: '#f4344f' },
+  { within: 'app-alarm .alarm-status .state.armed', foreground: '#20dc6a' },
   // The field messages in the theme's danger colour.
   { within: 'app-field-messages', foreground: '#f4344f' },
 ];

@@ -89,7 +89,7 @@ describe('AlarmPage', () => {
     return {
       rows: [...root.querySelectorAll('.alarm-row')].map((row) => [
         row.querySelector('h2')?.textContent?.trim(),
-        row.querySelector('.alarm-status ion-text')?.textContent?.trim(),
+        row.querySelector('.alarm-status .state')?.textContent?.trim(),
         row.querySelector('ion-button')?.textContent?.trim(),
       ]),
       logs: [...root.querySelectorAll('.log-entry h2')].map((h) => h.textContent),
