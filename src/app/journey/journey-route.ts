@@ -1,7 +1,7 @@
 import { LatLng, MEAN_EARTH_RADIUS_KM, distanceBetween } from '../shared/geo';
 import { metresPerDegree } from '../shared/geo-lines';
 import { readList } from '../services/rest-failure';
-import { OffsetAt, localFields, phoneOffsetAt, two } from '../shared/local-time';
+import { OffsetAt, localFields, phoneOffsetAt, twelveHourClock } from '../shared/local-time';
 import { readFix } from '../shared/position';
 
 /** One usable point of a loaded journey. */
@@ -63,8 +63,7 @@ export function pointTimeText(createdAt: unknown, offsetAt: OffsetAt = phoneOffs
   if (Number.isNaN(local.getTime())) {
     return '';
   }
-  const hours = local.getUTCHours();
-  return `${two(hours % 12 || 12)}:${two(local.getUTCMinutes())}:${two(local.getUTCSeconds())} ${hours < 12 ? 'am' : 'pm'}`;
+  return twelveHourClock(local);
 }
 
 /** The index of the point nearest to `at`; on equal distances the earlier point wins. -1 for no points. */

@@ -1,5 +1,5 @@
 import { LocationHistoryRequest } from '../services/api.models';
-import { two } from '../shared/local-time';
+import { MONTHS, two } from '../shared/local-time';
 
 export const WINDOW_ERROR = 'End time cannot smaller or equal to start time.';
 
@@ -26,9 +26,6 @@ export function readDay(value: unknown): string | null {
   const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
   return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth ? m[0].slice(0, 10) : null;
 }
-
-// Fixed English short names: the locale's own differ ("Sept" in British English, others in other languages).
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The day a picker value names as the date picker shows it: "09 Sep 2027"; empty for no real day. */
 export function dayLabel(value: unknown): string {

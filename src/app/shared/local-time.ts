@@ -16,7 +16,8 @@ export function localFields(ms: number, offsetAt: OffsetAt = phoneOffsetAt): Dat
 
 const MAX_DATE_MS = 8.64e15;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+// Fixed English short names: the locale's own differ ("Sept" in British English, others in other languages).
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** The clock of fields from `localFields` on a 12-hour dial: "09:07:03 pm". */
 export function twelveHourClock(local: Date): string {
