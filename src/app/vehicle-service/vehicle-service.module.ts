@@ -1,10 +1,37 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { SecurePipe } from '../secure.pipe';
+import { VehicleServiceEditServicePage } from './vehicle-service-edit-service.page';
+import { VehicleServiceHistoryPage } from './vehicle-service-history.page';
+import { VehicleServiceNewServiceDetailsPage } from './vehicle-service-new-service-details.page';
+import { VehicleServiceNewServicePage } from './vehicle-service-new-service.page';
+import { VehicleServiceNewPage } from './vehicle-service-new.page';
+import { VehicleServiceRemindersPage } from './vehicle-service-reminders.page';
 import { VehicleServicePage } from './vehicle-service.page';
 
+// The three dialog pages have paths too, but the app only ever opens them as modals.
+export const vehicleServiceRoutes: Routes = [
+  { path: '', component: VehicleServicePage },
+  { path: 'new/:vehicle', component: VehicleServiceNewPage },
+  { path: 'reminders', component: VehicleServiceRemindersPage },
+  { path: 'new-service', component: VehicleServiceNewServicePage },
+  { path: 'new-service-details', component: VehicleServiceNewServiceDetailsPage },
+  { path: 'history/:vehicle', component: VehicleServiceHistoryPage },
+  { path: 'edit-service', component: VehicleServiceEditServicePage },
+];
+
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: VehicleServicePage }])],
-  declarations: [VehicleServicePage],
+  imports: [IonicModule, RouterModule.forChild(vehicleServiceRoutes)],
+  declarations: [
+    VehicleServicePage,
+    VehicleServiceNewPage,
+    VehicleServiceRemindersPage,
+    VehicleServiceNewServicePage,
+    VehicleServiceNewServiceDetailsPage,
+    VehicleServiceHistoryPage,
+    VehicleServiceEditServicePage,
+    SecurePipe,
+  ],
 })
 export class VehicleServicePageModule {}
