@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
-import { loadSignInPage } from './app-routing.module';
+import { loadSignInComponents, loadSignInPage } from './app-routing.module';
 import { backButtonAction } from './back-button-rule';
 import { afterFirstScreenIdle } from './first-screen-idle';
 import { AppLifecycleService } from './native/app-lifecycle.service';
@@ -154,6 +154,7 @@ export class AppComponent implements OnDestroy {
       this.sideMenu.getUserProfile();
       void this.nav.navigateRoot('/members/home');
     } else if (state === false) {
+      void loadSignInComponents().catch(() => undefined);
       void this.nav.navigateRoot('/auth/login');
     }
   }
