@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
-import { loadSignInComponents, loadSignInPage } from './app-routing.module';
 import { backButtonAction } from './back-button-rule';
 import { afterFirstScreenIdle } from './first-screen-idle';
 import { AppLifecycleService } from './native/app-lifecycle.service';
@@ -49,9 +48,6 @@ export class AppComponent implements OnDestroy {
   sideMenuContent: { component: Type<unknown>; module: Type<unknown> } | null = null;
 
   constructor() {
-    // The sign-in screen's code is asked for while the stored token is read, not once the first
-    // navigation has been refused; a rider with a token has it ready for a later sign-out.
-    void loadSignInPage().catch(() => undefined);
     const zone = inject(NgZone);
     this.subscriptions.add(
       afterFirstScreenIdle(document, window).subscribe(() =>
@@ -154,7 +150,6 @@ export class AppComponent implements OnDestroy {
       this.sideMenu.getUserProfile();
       void this.nav.navigateRoot('/members/home');
     } else if (state === false) {
-      void loadSignInComponents().catch(() => undefined);
       void this.nav.navigateRoot('/auth/login');
     }
   }
