@@ -46,10 +46,8 @@ const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
 
 if (build) {
   console.log('Building the release configuration and the skeleton...');
-  execSync('node scripts/release-settings.mjs && npx ng build --configuration production --stats-json', {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  // The release build as `npm run build` makes it.
+  execSync('npm run build -- --stats-json', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   // The skeleton's own workspace file, with the packages installed at the root.
   execSync(
     `"${process.execPath}" "${join(root, 'node_modules/@angular/cli/bin/ng.js')}" build --stats-json --output-path "${join(root, 'dist/bench-skeleton')}"`,
@@ -137,23 +135,21 @@ async function coldStart(browser, target) {
 
 /**
  * The build's own initial files: the entry points (the index page's scripts and styles) and every
- * chunk they import statically, from the build's stats. Lazy chunks of the toolkit are not among them.
+ * file they import statically, read from the built files themselves (a build whose chunks were merged
+ * after bundling has stats that no longer name them). Lazy chunks of the toolkit are not among them.
  */
 function buildInitialFiles(folder) {
-  // Beside the files, or beside the browser folder of a build that has one.
-  const statsPath = [join(folder, 'stats.json'), join(folder, '..', 'stats.json')].find((path) => existsSync(path));
-  if (!statsPath) return null;
-  const outputs = JSON.parse(readFileSync(statsPath, 'utf8')).outputs ?? {};
-  const byName = new Map(Object.entries(outputs).map(([file, info]) => [file.split('/').pop(), info]));
   const index = readFileSync(join(folder, 'index.html'), 'utf8');
   const queue = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\//, ''));
   const seen = new Set();
   while (queue.length) {
     const name = queue.shift();
-    if (seen.has(name) || !byName.has(name)) continue;
+    if (seen.has(name) || !existsSync(join(folder, name))) continue;
     seen.add(name);
-    for (const entry of byName.get(name).imports ?? []) {
-      if (entry.kind === 'import-statement') queue.push(entry.path.split('/').pop());
+    if (name.endsWith('.js')) {
+      // Static imports only: `import"./x.js"` and `from"./x.js"`, never `import("./x.js")`.
+      const code = readFileSync(join(folder, name), 'utf8');
+      for (const m of code.matchAll(/(?:\bimport|\bfrom)\s*["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
     }
   }
   return [...seen].map((name) => `/${name}`);

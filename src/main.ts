@@ -1,6 +1,7 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
+import { loadSignInComponents, loadSignInPage } from './app/app-routing.module';
 import { AppModule } from './app/app.module';
 import { openBrowserTokenStore } from './app/native/token-store';
 import { loadWebFont } from './app/services/web-font';
@@ -14,6 +15,11 @@ if (!Capacitor.isNativePlatform()) {
   openBrowserTokenStore();
 }
 loadWebFont(document, environment.webFontUrl);
+// The sign-in screen's code, its module and the toolkit's for its form, is asked for while the stored
+// token is read, not once the first navigation has been refused; a rider with a token has it ready
+// for a later sign-out.
+void loadSignInPage().catch(() => undefined);
+void loadSignInComponents().catch(() => undefined);
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -2,8 +2,21 @@ import { NgModule } from '@angular/core';
 import { NoPreloading, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './guards/auth.guard';
 
-/** The sign-in screen's module; the root component also asks for it at start, beside the token read. */
+/** The sign-in screen's module; the bootstrap also asks for it at start, beside the token read. */
 export const loadSignInPage = () => import('./login/login.module').then((m) => m.LoginPageModule);
+
+/**
+ * The toolkit's code for the sign-in form's list, inputs and buttons (with the buttons' ripple). The
+ * toolkit asks for a component's code only once the component is on the page, one level after another;
+ * the bootstrap asks for these at start, so they load beside the sign-in screen's own module.
+ */
+export const loadSignInComponents = () =>
+  Promise.all([
+    import('@ionic/core/dist/esm/ion-item_8.entry.js'),
+    import('@ionic/core/dist/esm/ion-input.entry.js'),
+    import('@ionic/core/dist/esm/ion-button_2.entry.js'),
+    import('@ionic/core/dist/esm/ion-ripple-effect.entry.js'),
+  ]);
 
 // No catch-all: an address that matches nothing fails to navigate and the current page stays.
 export const routes: Routes = [

@@ -152,6 +152,31 @@ describe('AppComponent', () => {
     });
   });
 
+  describe('side menu', () => {
+    const firstScreenIdle = async () => {
+      document.dispatchEvent(new Event('ionViewDidEnter'));
+      await new Promise<void>((resolve) => requestIdleCallback(() => resolve()));
+      await flushPending();
+    };
+
+    it('signed out, exists only once the first screen is up, and starts disabled', async () => {
+      const app = await start();
+      expect(app.menuCreated).toBe(false);
+      await firstScreenIdle();
+      expect(app.menuCreated).toBe(true);
+      expect(app.menuStartsDisabled).toBe(true);
+    });
+
+    it('with a stored token exists at once and starts enabled; a later sign-out leaves it to the pages', async () => {
+      const app = await start({ token: 'stored-token' });
+      expect(app.menuCreated).toBe(true);
+      expect(app.menuStartsDisabled).toBe(false);
+      TestBed.inject(AuthenticationService).authenticationState.next(false);
+      await firstScreenIdle();
+      expect(app.menuStartsDisabled).toBe(false);
+    });
+  });
+
   describe('opened notifications', () => {
     it('clears the shown notifications, stores the five keys and opens the radar for an alarm', async () => {
       await start();

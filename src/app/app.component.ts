@@ -1,9 +1,8 @@
-import { Component, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
-import { loadSignInPage } from './app-routing.module';
 import { backButtonAction } from './back-button-rule';
 import { afterFirstScreenIdle } from './first-screen-idle';
 import { AppLifecycleService } from './native/app-lifecycle.service';
@@ -38,16 +37,28 @@ export class AppComponent implements OnDestroy {
 
   /** True while the exit confirmation is on screen. */
   isPopUp = false;
-  /** The side menu's content is drawn once the first screen is up: the menu is closed at start. */
-  sideMenuDrawn = false;
+  /**
+   * The menu exists once a rider is signed in, or else once the first screen is up: the sign-in
+   * screens keep it disabled, so it need not cost them anything at start.
+   */
+  menuCreated = false;
+  /** Created late, the menu starts as the sign-in screens would have left it: disabled while signed out. */
+  menuStartsDisabled = true;
+  /** The menu's content, its code loaded once the first screen is up: the menu is closed at start. */
+  sideMenuContent: { component: Type<unknown>; module: Type<unknown> } | null = null;
 
   constructor() {
-    // The sign-in screen's code is asked for while the stored token is read, not once the first
-    // navigation has been refused; a rider with a token has it ready for a later sign-out.
-    void loadSignInPage().catch(() => undefined);
     const zone = inject(NgZone);
     this.subscriptions.add(
-      afterFirstScreenIdle(document, window).subscribe(() => zone.run(() => (this.sideMenuDrawn = true))),
+      afterFirstScreenIdle(document, window).subscribe(() =>
+        zone.run(() => {
+          this.createMenu();
+          void import('./side-menu/side-menu.module').then(
+            ({ SIDE_MENU_CONTENT }) => zone.run(() => (this.sideMenuContent = SIDE_MENU_CONTENT)),
+            (error: unknown) => console.warn('The side menu could not be loaded', error),
+          );
+        }),
+      ),
     );
     void this.initializeApp();
   }
@@ -135,10 +146,18 @@ export class AppComponent implements OnDestroy {
 
   private followSignInState(state: SignInState): void {
     if (state === true) {
+      this.createMenu();
       this.sideMenu.getUserProfile();
       void this.nav.navigateRoot('/members/home');
     } else if (state === false) {
       void this.nav.navigateRoot('/auth/login');
+    }
+  }
+
+  private createMenu(): void {
+    if (!this.menuCreated) {
+      this.menuStartsDisabled = this.auth.isAuthenticated() !== true;
+      this.menuCreated = true;
     }
   }
 

@@ -11,7 +11,6 @@ import { AppComponent } from './app.component';
 import { afterFirstScreenIdle } from './first-screen-idle';
 import { NATIVE_PROVIDERS } from './native/native.providers';
 import { PopoverPageModule } from './popover/popover.module';
-import { SideMenuModule } from './side-menu/side-menu.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -22,7 +21,6 @@ import { SideMenuModule } from './side-menu/side-menu.module';
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: false, hardwareBackButton: false }),
     AppRoutingModule,
     PopoverPageModule,
-    SideMenuModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -11,3 +11,6 @@ import { SideMenuComponent } from './side-menu.component';
   exports: [SideMenuComponent],
 })
 export class SideMenuModule {}
+
+/** What the root component draws in the menu once this module has loaded. */
+export const SIDE_MENU_CONTENT = { component: SideMenuComponent, module: SideMenuModule };
