@@ -7,6 +7,7 @@ import { ComponentsModule } from '../components/components.module';
 import { SecurePipe } from '../secure.pipe';
 import { BareHttpClient } from '../services/bare-http-client';
 import { VehicleSelectModule } from '../shared/vehicle-picker/vehicle-select.component';
+import { CheckBadgeComponent } from './check-badge.component';
 import { VehicleServiceEditServicePage } from './vehicle-service-edit-service.page';
 import { VehicleServiceHistoryPage } from './vehicle-service-history.page';
 import { VehicleServiceNewServiceDetailsPage } from './vehicle-service-new-service-details.page';
@@ -43,6 +44,7 @@ export const vehicleServiceRoutes: Routes = [
     VehicleServiceHistoryPage,
     VehicleServiceEditServicePage,
     SecurePipe,
+    CheckBadgeComponent,
   ],
   // The servicing screens' own client, which the app-wide interceptor does not serve: what asks
   // for it sets its own authorization. REST calls still go through the app's client.
