@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { SecurePipe } from '../secure.pipe';
+import { ServiceEditDialogService } from './service-edit-dialog.service';
 import { VehicleServiceEditServicePage } from './vehicle-service-edit-service.page';
 import { VehicleServiceHistoryPage } from './vehicle-service-history.page';
 import { VehicleServiceNewServiceDetailsPage } from './vehicle-service-new-service-details.page';
@@ -33,5 +34,6 @@ export const vehicleServiceRoutes: Routes = [
     VehicleServiceEditServicePage,
     SecurePipe,
   ],
+  providers: [ServiceEditDialogService],
 })
 export class VehicleServicePageModule {}
