@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular';
+import { CameraService, NOT_A_PICTURE } from '../native/camera.service';
+import { FAKE_PICTURE, FakeCameraService } from '../native/testing/camera.fake';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
+import { ToastService } from '../shared/service/toast.service';
+import { ReceiptPictureService } from './receipt-picture.service';
+
+interface SheetButton {
+  text: string;
+  role?: string;
+  handler?: () => void;
+}
+
+const NOTHING = (): void => undefined;
+
+const SETTINGS = { quality: 50, correctOrientation: true, saveToAlbum: false };
+
+describe('ReceiptPictureService', () => {
+  let camera: FakeCameraService;
+  let toasts: RecordingToastService;
+  let sheets: { header: string; buttons: SheetButton[] }[];
+  let tapped: string | null;
+
+  beforeEach(() => {
+    camera = new FakeCameraService();
+    toasts = new RecordingToastService();
+    sheets = [];
+    tapped = null;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CameraService, useValue: camera },
+        { provide: ToastService, useValue: toasts },
+        {
+          provide: ActionSheetController,
+          useValue: {
+            create: async (options: { header: string; buttons: SheetButton[] }) => {
+              sheets.push(options);
+              return {
+                present: async () => undefined,
+                // The rider's tap runs the button's handler, and then the sheet closes.
+                onDidDismiss: async () => {
+                  options.buttons.find((b) => b.text === tapped)?.handler?.();
+                  return {};
+                },
+              };
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  const select = (button: string | null) => {
+    tapped = button;
+    return TestBed.inject(ReceiptPictureService).selectImage();
+  };
+
+  it('offers the library, the camera and "Cancel" under "Select Image source"', async () => {
+    await select(null);
+    expect(sheets.map((s) => [s.header, s.buttons.map((b) => b.text)])).toEqual([
+      ['Select Image source', ['Load from Library', 'Use Camera', 'Cancel']],
+    ]);
+    expect(sheets[0].buttons[2].role).toBe('cancel');
+  });
+
+  it.each([
+    ['"Load from Library"', 'Load from Library', NOTHING, FAKE_PICTURE, [[SETTINGS]], []],
+    ['"Use Camera"', 'Use Camera', NOTHING, FAKE_PICTURE, [], [[SETTINGS]]],
+    ['"Cancel"', 'Cancel', NOTHING, null, [], []],
+    ['a tap beside the sheet', null, NOTHING, null, [], []],
+    [
+      'a rider who backs out of the camera',
+      'Use Camera',
+      (): void => void camera.photos.nextResolve(null),
+      null,
+      [],
+      [[SETTINGS]],
+    ],
+  ])('%s', async (_, button, script, picture, galleryCalls, photoCalls) => {
+    script();
+    expect(await select(button)).toEqual(picture);
+    expect(camera.gallery.calls).toEqual(galleryCalls);
+    expect(camera.photos.calls).toEqual(photoCalls);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('answers null to a failed picture and shows why', async () => {
+    camera.gallery.nextReject(new Error(NOT_A_PICTURE));
+    expect(await select('Load from Library')).toBeNull();
+    expect(toasts.shown).toEqual([{ kind: 'error', text: NOT_A_PICTURE }]);
+  });
+});
