@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { VehicleServiceRecord } from '../services/api.models';
+import { releaseViewsAfterOverlays } from '../shared/service/overlay-root';
 import { VehicleServiceEditServicePage } from './vehicle-service-edit-service.page';
 
 /** What the edit dialog hands back when it closes after a save. */
@@ -27,6 +28,7 @@ export class ServiceEditDialogService {
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<Partial<EditServiceResult> | undefined>();
+    releaseViewsAfterOverlays();
     return data?.dismissed === true;
   }
 }
