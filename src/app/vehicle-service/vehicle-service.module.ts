@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../components/components.module';
 import { SecurePipe } from '../secure.pipe';
 import { ServiceEditDialogService } from './service-edit-dialog.service';
 import { VehicleServiceEditServicePage } from './vehicle-service-edit-service.page';
@@ -23,7 +25,7 @@ export const vehicleServiceRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild(vehicleServiceRoutes)],
+  imports: [IonicModule, ReactiveFormsModule, ComponentsModule, RouterModule.forChild(vehicleServiceRoutes)],
   declarations: [
     VehicleServicePage,
     VehicleServiceNewPage,
