@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { AMIR, SHOPS, VEHICLES } from '../../dev-backend/src/seed';
+import { AMIR, FARID, SHOPS, VEHICLES } from '../../dev-backend/src/seed';
 import { navigateInApp, openApp, openMenu, signInThroughStore, tapMenuEntry, topPage } from '../support/app';
 import { devControl, resetBackend } from '../support/backend';
 import { AxeFinding, axeFindings } from '../support/axe';
@@ -203,6 +203,25 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'service history',
+    async (page) => {
+      await signInThroughStore(page, FARID);
+      await navigateInApp(page, '/members/vehicle-service/history/10');
+      await expect(topPage(page, 'app-vehicle-service-history').locator('.record')).toHaveCount(2);
+    },
+  ],
+  [
+    'service edit dialog',
+    async (page) => {
+      await signInThroughStore(page, FARID);
+      await navigateInApp(page, '/members/vehicle-service/history/1');
+      await topPage(page, 'app-vehicle-service-history').locator('.record').first().click();
+      const dialog = page.locator('ion-modal app-vehicle-service-edit-service');
+      await expect(dialog.locator('img.receipt')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  ],
+  [
     'settings popover',
     async (page) => {
       await signInThroughStore(page, AMIR);
@@ -212,6 +231,9 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
 ];
+
+/** Screens shown over the page, which the toolkit hides from assistive technology meanwhile. */
+const OVER_THE_PAGE = ['settings popover', 'service edit dialog'];
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -240,7 +262,7 @@ for (const [name, reach] of screens) {
   test(`${name}: no serious or critical accessibility violation`, async ({ page }) => {
     await reach(page);
     await settled(page);
-    if (name !== 'settings popover') {
+    if (!OVER_THE_PAGE.includes(name)) {
       // Else the page would be hidden from assistive technology, and from axe with it.
       await expect(page.locator('ion-router-outlet#main-content')).not.toHaveAttribute('aria-hidden', 'true');
     }

@@ -25,6 +25,8 @@ export class ServiceEditDialogService {
     const modal = await this.modals.create({
       component: VehicleServiceEditServicePage,
       componentProps: { array: record },
+      // The dialog's name for assistive technology, as its title reads.
+      htmlAttributes: { 'aria-label': 'Edit Service' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<Partial<EditServiceResult> | undefined>();
