@@ -102,7 +102,7 @@ test('a record is edited: its receipt loaded with the token, a new photo and a n
 
   // A new photo, through the browser's file chooser.
   const photo = receiptPicture([210, 180, 120], 7);
-  await dialog(page).locator('button.add-receipt').click();
+  await dialog(page).locator('ion-card.add-receipt-card').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
   await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: photo });
@@ -110,7 +110,7 @@ test('a record is edited: its receipt loaded with the token, a new photo and a n
   await expect(receipt).toHaveAttribute('src', `data:image/jpeg;base64,${photo.toString('base64')}`);
 
   // One more type, with its next service.
-  await dialog(page).locator('button.add-service').click();
+  await dialog(page).locator('ion-card.add-service-card').click();
   const types = page.locator('ion-modal app-vehicle-service-new-service');
   await types.locator('button.service-tile', { hasText: BATTERY.name }).click();
   await types.locator('ion-button.next-button').click();

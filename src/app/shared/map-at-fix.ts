@@ -20,16 +20,21 @@ export class MapAtFixService {
 
   /**
    * Under the loading overlay: one position fix, then the map in the element with the camera on it
-   * at zoom 15. Without a fix or a map the page stays without one (a warning is logged); a page
+   * at the zoom (15 unless told). Without a fix or a map the page stays without one (a warning is logged); a page
    * that is gone (`alive` false) by the time either comes gets no map, and a map built for it is removed.
    */
-  async open(element: HTMLElement, options: Omit<MapCreateOptions, 'camera'>, alive: () => boolean): Promise<MapAtFix> {
+  async open(
+    element: HTMLElement,
+    options: Omit<MapCreateOptions, 'camera'>,
+    alive: () => boolean,
+    zoom = 15,
+  ): Promise<MapAtFix> {
     const dismiss = this.loading.show();
     const opened: MapAtFix = { fix: null, map: null };
     try {
       opened.fix = await this.geolocation.currentPosition();
       if (alive()) {
-        const map = await this.mapPlatform.create(element, { ...options, camera: { target: opened.fix, zoom: 15 } });
+        const map = await this.mapPlatform.create(element, { ...options, camera: { target: opened.fix, zoom } });
         if (alive()) {
           opened.map = map;
         } else {

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+/** A placeholder no control opens yet. */
 @Component({
   selector: 'app-vehicle-service-reminders',
   template: `

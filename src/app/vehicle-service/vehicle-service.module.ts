@@ -1,9 +1,13 @@
+import { HttpClient } from '@angular/common/http';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../components/components.module';
 import { SecurePipe } from '../secure.pipe';
+import { BareHttpClient } from '../services/bare-http-client';
+import { VehicleSelectModule } from '../shared/vehicle-picker/vehicle-select.component';
+import { CheckBadgeComponent } from './check-badge.component';
 import { ServiceEditDialogService } from './service-edit-dialog.service';
 import { VehicleServiceEditServicePage } from './vehicle-service-edit-service.page';
 import { VehicleServiceHistoryPage } from './vehicle-service-history.page';
@@ -25,7 +29,13 @@ export const vehicleServiceRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonicModule, ReactiveFormsModule, ComponentsModule, RouterModule.forChild(vehicleServiceRoutes)],
+  imports: [
+    IonicModule,
+    ReactiveFormsModule,
+    ComponentsModule,
+    VehicleSelectModule,
+    RouterModule.forChild(vehicleServiceRoutes),
+  ],
   declarations: [
     VehicleServicePage,
     VehicleServiceNewPage,
@@ -35,7 +45,10 @@ export const vehicleServiceRoutes: Routes = [
     VehicleServiceHistoryPage,
     VehicleServiceEditServicePage,
     SecurePipe,
+    CheckBadgeComponent,
   ],
-  providers: [ServiceEditDialogService],
+  // The servicing screens' own client, which the app-wide interceptor does not serve: what asks
+  // for it sets its own authorization. REST calls still go through the app's client.
+  providers: [{ provide: HttpClient, useExisting: BareHttpClient }, ServiceEditDialogService],
 })
 export class VehicleServicePageModule {}

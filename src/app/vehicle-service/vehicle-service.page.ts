@@ -1,16 +1,73 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { VehicleRecord } from '../services/api.models';
+import { VehiclePickerService, textOf } from '../shared/vehicle-picker/vehicle-picker.service';
 
+/** The last path segment the tiles pass when no vehicle is chosen. */
+export const NO_VEHICLE_SEGMENT = 'undefined';
+
+/** The route segment of the chosen vehicle: its id, or the literal "undefined" when none is chosen. */
+export function vehicleSegment(vehicle: string | undefined): string {
+  return vehicle === undefined || vehicle === '' ? NO_VEHICLE_SEGMENT : vehicle;
+}
+
+/** The service menu: a vehicle, then a new booking or the history of that vehicle. */
 @Component({
   selector: 'app-vehicle-service',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Service</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: 'vehicle-service.page.html',
+  styleUrls: ['vehicle-service.page.scss'],
   standalone: false,
 })
-export class VehicleServicePage {}
+export class VehicleServicePage implements OnDestroy {
+  private readonly picker = inject(VehiclePickerService);
+  private readonly nav = inject(NavController);
+  private readonly subscriptions = new Subscription();
+
+  bikeList: VehicleRecord[] = [];
+  /** The chosen vehicle's id. */
+  vehicle?: string;
+  _hide = false;
+
+  readonly upperPlate = (vehicle: VehicleRecord) => textOf(vehicle.plateNo).toUpperCase();
+
+  constructor() {
+    this.getBikeList();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  getBikeList(): void {
+    this.subscriptions.add(
+      this.picker.load().subscribe((list) => {
+        this.bikeList = list;
+        if (list.length > 0) {
+          this.vehicle = textOf(list[0].id);
+        }
+      }),
+    );
+  }
+
+  vehicleChanged(id: string): void {
+    this.vehicle = id;
+  }
+
+  hide(): void {
+    this._hide = !this._hide;
+  }
+
+  newService(): void {
+    this.open('new');
+  }
+
+  serviceHistory(): void {
+    this.open('history');
+  }
+
+  /** The id goes as one path segment, so no id can reach another route. */
+  private open(screen: 'new' | 'history'): void {
+    void this.nav.navigateForward(['/members/vehicle-service', screen, vehicleSegment(this.vehicle)]);
+  }
+}

@@ -130,4 +130,31 @@ describe('NearbyShopsLayer', () => {
     expect(shops.shoplotList).toEqual([]);
     expect(map.liveMarkers).toHaveLength(0);
   });
+
+  it('asked to wait for the map, fills the list from an early reply and places its markers once the map is ready', async () => {
+    const shops = TestBed.inject(NearbyShopsService).layerFor(map, { whenReady: true });
+    shops.load(3.139, 101.6869);
+    http.expectOne(NEARBY).flush([shop(1), shop(2, 3.15, 101.7)]);
+    expect(shops.shoplotList.map((s) => s.id)).toEqual([1, 2]);
+    expect(map.markers).toHaveLength(0);
+    map.fireReady();
+    expect(map.liveMarkers.map((m) => m.position)).toEqual([
+      { lat: 3.14, lng: 101.69 },
+      { lat: 3.15, lng: 101.7 },
+    ]);
+    map.liveMarkers[1].tap();
+    expect(map.infoWindows[0].openAt).toBe(map.liveMarkers[1]);
+    shops.searchHere(3.2, 101.7);
+    http.expectOne(NEARBY).flush([shop(3)]);
+    expect(map.liveMarkers.map((m) => m.position)).toEqual([{ lat: 3.14, lng: 101.69 }]);
+  });
+
+  it('asked to wait for the map, places nothing for a page gone before the map was ready', () => {
+    const shops = TestBed.inject(NearbyShopsService).layerFor(map, { whenReady: true });
+    shops.load(3.139, 101.6869);
+    http.expectOne(NEARBY).flush([shop(1)]);
+    shops.dispose();
+    map.fireReady();
+    expect(map.markers).toHaveLength(0);
+  });
 });

@@ -24,9 +24,13 @@ export class NearbyShopsService {
   private readonly loading = inject(LoadingService);
   private readonly homePageRef = inject(HomePageRefService);
 
-  /** The shops of one map: its searches, markers and info window. */
-  layerFor(map: MapView): NearbyShopsLayer {
-    return new NearbyShopsLayer(map, this.rest, this.loading, this.homePageRef);
+  /**
+   * The shops of one map: its searches, markers and info window. A map whose search starts
+   * before it is ready asks for `whenReady`: a reply that comes first fills the list at once and
+   * places its markers once the map reports ready.
+   */
+  layerFor(map: MapView, options: { whenReady?: boolean } = {}): NearbyShopsLayer {
+    return new NearbyShopsLayer(map, this.rest, this.loading, this.homePageRef, options.whenReady ?? false);
   }
 }
 
@@ -42,13 +46,29 @@ export class NearbyShopsLayer {
   htmlInfoWindow: MapInfoWindow | null = null;
   private readonly requests = new Subscription();
   private disposed = false;
+  private mapReady: boolean;
+  /** Shops of a reply that came before the map was ready. */
+  private waiting: ShoplotRecord[] | null = null;
 
   constructor(
     private readonly map: MapView,
     private readonly rest: RestApiService,
     private readonly loading: LoadingService,
     private readonly homePageRef: HomePageRefService,
-  ) {}
+    whenReady = false,
+  ) {
+    this.mapReady = !whenReady;
+    if (whenReady) {
+      map.onReady(() => {
+        this.mapReady = true;
+        const shops = this.waiting;
+        this.waiting = null;
+        if (shops && !this.disposed) {
+          this.placeMarkers(shops);
+        }
+      });
+    }
+  }
 
   /** Searches around the centre under the overlay; a failure leaves the map as it was and only logs. */
   load(latitude: number, longitude: number): void {
@@ -79,6 +99,7 @@ export class NearbyShopsLayer {
 
   /** Removes every shop marker from the map. */
   deleteMarker(): void {
+    this.waiting = null;
     this.shoplotMarkers.forEach((m) => m.remove());
     this.shoplotMarkers = [];
   }
@@ -101,6 +122,14 @@ export class NearbyShopsLayer {
     // A window the rider can no longer reach through the page would stay open for good.
     this.htmlInfoWindow?.close();
     this.htmlInfoWindow = this.map.createInfoWindow({ width: SHOP_INFO_WIDTH });
+    if (this.mapReady) {
+      this.placeMarkers(shops);
+    } else {
+      this.waiting = shops;
+    }
+  }
+
+  private placeMarkers(shops: ShoplotRecord[]): void {
     for (const shop of shops) {
       const position = typeof shop === 'object' && shop ? readPosition(shop.latitudes, shop.longitudes) : null;
       if (!position) {
