@@ -90,6 +90,13 @@ describe('VehicleServiceHistoryPage', () => {
       ['wxy 123 a', 'Hakim Motor Works', 'Rahim', '10.5'],
       ['wxy 123 a', 'Hakim Motor Works', 'Rahim', '50'],
     ]);
+    const lines = [...fixture.nativeElement.querySelectorAll('.record')[1].querySelectorAll('.line')];
+    expect(lines.map((line: HTMLElement) => line.textContent)).toEqual([
+      'Plate No: wxy 123 a',
+      'Shop Name: Hakim Motor Works',
+      'Mech. Name: Rahim',
+      'Amount (RM): 50',
+    ]);
     expect(message()).toBeNull();
     expect(loading.shown).toBe(1);
     expect(loading.open).toBe(0);

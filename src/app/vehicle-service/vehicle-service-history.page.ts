@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { VehicleServiceRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
@@ -12,6 +12,8 @@ import { ServiceEditDialogService } from './service-edit-dialog.service';
   selector: 'app-vehicle-service-history',
   templateUrl: 'vehicle-service-history.page.html',
   styleUrls: ['vehicle-service-history.page.scss'],
+  // Checked only when its list or route changes: the scroll events of a long history check no rows.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class VehicleServiceHistoryPage implements OnInit, OnDestroy {
@@ -19,6 +21,7 @@ export class VehicleServiceHistoryPage implements OnInit, OnDestroy {
   private readonly rest = inject(RestApiService);
   private readonly loading = inject(LoadingService);
   private readonly dialogs = inject(ServiceEditDialogService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   vehicle = '';
   serviceList: VehicleServiceRecord[] = [];
@@ -37,6 +40,7 @@ export class VehicleServiceHistoryPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.readRoute();
+    this.changes.markForCheck();
   }
 
   ngOnDestroy(): void {
@@ -49,6 +53,7 @@ export class VehicleServiceHistoryPage implements OnInit, OnDestroy {
     const records = await this.loading.during(() => loadHistory((page) => this.fetchPage(page), vehicle));
     if (records !== null && this.alive) {
       this.serviceList = records;
+      this.changes.markForCheck();
     }
   }
 
