@@ -22,6 +22,15 @@ const KEPT_COLOURS: { within: string; foreground: string }[] = [
   { within: 'app-field-messages', foreground: '#f4344f' },
 ];
 
+/** The booking screen of the first vehicle, opened from the service menu, with its shops on the map. */
+async function openServiceBooking(page: Page): Promise<void> {
+  await signInThroughStore(page, AMIR);
+  await tapMenuEntry(page, 'Service');
+  await topPage(page, 'app-vehicle-service').locator('.new-service-tile').click();
+  const booking = topPage(page, 'app-vehicle-service-new');
+  await expect(booking.locator('img.app-map-marker[src*="shop-icon.png"]').first()).toBeVisible();
+}
+
 /** Waits until every finite animation has run, so that axe sees what the rider sees. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -203,6 +212,41 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'service menu',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await tapMenuEntry(page, 'Service');
+      await expect(topPage(page, 'app-vehicle-service').locator('ion-select')).toHaveJSProperty('value', WXY.id);
+    },
+  ],
+  [
+    'service booking',
+    async (page) => {
+      await openServiceBooking(page);
+    },
+  ],
+  [
+    'service-type chooser',
+    async (page) => {
+      await openServiceBooking(page);
+      await topPage(page, 'app-vehicle-service-new').locator('.add-service-card').click();
+      const chooser = page.locator('ion-modal app-vehicle-service-new-service');
+      await chooser.locator('.service-tile').first().click();
+      await expect(chooser.locator('.service-tile.chosen')).toHaveCount(1);
+    },
+  ],
+  [
+    'next-service details',
+    async (page) => {
+      await openServiceBooking(page);
+      await topPage(page, 'app-vehicle-service-new').locator('.add-service-card').click();
+      const chooser = page.locator('ion-modal app-vehicle-service-new-service');
+      await chooser.locator('.service-tile').first().click();
+      await chooser.locator('.next-button').click();
+      await expect(page.locator('ion-modal app-vehicle-service-new-service-details .detail-row')).toHaveCount(1);
+    },
+  ],
+  [
     'service history',
     async (page) => {
       await signInThroughStore(page, FARID);
@@ -232,9 +276,6 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
-/** Screens shown over the page, which the toolkit hides from assistive technology meanwhile. */
-const OVER_THE_PAGE = ['settings popover', 'service edit dialog'];
-
 test.beforeEach(async () => {
   await resetBackend();
 });
@@ -258,11 +299,19 @@ async function isKeptColour(page: Page, finding: AxeFinding): Promise<boolean> {
   return false;
 }
 
+/** Screens shown over the page, which the toolkit then hides from assistive technology. */
+const OVER_THE_PAGE = new Set([
+  'settings popover',
+  'service-type chooser',
+  'next-service details',
+  'service edit dialog',
+]);
+
 for (const [name, reach] of screens) {
   test(`${name}: no serious or critical accessibility violation`, async ({ page }) => {
     await reach(page);
     await settled(page);
-    if (!OVER_THE_PAGE.includes(name)) {
+    if (!OVER_THE_PAGE.has(name)) {
       // Else the page would be hidden from assistive technology, and from axe with it.
       await expect(page.locator('ion-router-outlet#main-content')).not.toHaveAttribute('aria-hidden', 'true');
     }

@@ -1,37 +1,22 @@
 import { Page, expect, test } from '@playwright/test';
-import { AMIR, CENTRE, SHOPS } from '../../dev-backend/src/seed';
+import { AMIR, SHOPS } from '../../dev-backend/src/seed';
 import { signInThroughStore } from '../support/app';
-import { SHOP_URL, resetBackend } from '../support/backend';
+import { resetBackend } from '../support/backend';
+import {
+  MARKUP_SHOP_NAME,
+  MARKUP_SHOP_POSITION,
+  Shop,
+  markupRan,
+  serveMarkupShop,
+  shopsAroundCentre,
+} from '../support/shops';
 
-type Shop = {
-  id: number;
-  shopName: string;
-  contactPersonName: string;
-  contactNo: string;
-  latitudes: number;
-  longitudes: number;
-};
-
-const NEARBY = `${SHOP_URL}/api/public/shoplot/nearby-basic`;
 const shopMarkers = (page: Page) => page.locator('app-home img.app-map-marker[src*="shop-icon.png"]');
 const marker = (page: Page, shop: Pick<Shop, 'latitudes' | 'longitudes'>) =>
   page.locator(
     `app-home img.app-map-marker[src*="shop-icon.png"][data-lat="${shop.latitudes}"][data-lng="${shop.longitudes}"]`,
   );
 const infoWindow = (page: Page) => page.locator('app-home .leaflet-popup .shop-info');
-
-/** What the shop service itself answers around the seeded centre. */
-async function shopsAroundCentre(page: Page): Promise<Shop[]> {
-  const reply = await page.request.post(NEARBY, {
-    data: {
-      distance: 2,
-      latitudes: CENTRE.latitude,
-      longitudes: CENTRE.longitude,
-      shoplotStatus: ['VERIFIED', 'UNVERIFY'],
-    },
-  });
-  return (await reply.json()) as Shop[];
-}
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -92,31 +77,14 @@ test('shops appear around the rider; a tapped shop opens its window, then its de
 });
 
 test('a shop whose name is markup shows it as text and runs nothing', async ({ page }) => {
-  const name = '<img src=x onerror=window.__x=1>';
-  await page.route(NEARBY, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: JSON.stringify([
-        {
-          id: 99,
-          shopName: name,
-          address: '<b>bold</b>',
-          contactPersonName: 'X',
-          contactNo: '1',
-          latitudes: 3.14,
-          longitudes: 101.69,
-        },
-      ]),
-    }),
-  );
+  const name = MARKUP_SHOP_NAME;
+  await serveMarkupShop(page);
   await signInThroughStore(page, AMIR);
-  await marker(page, { latitudes: 3.14, longitudes: 101.69 }).dispatchEvent('click');
+  await marker(page, MARKUP_SHOP_POSITION).dispatchEvent('click');
   await expect(infoWindow(page).locator('.shop-info-name')).toHaveText(name);
   await expect(infoWindow(page).locator('.shop-info-address')).toHaveText('<b>bold</b>');
   await expect(infoWindow(page).locator('img, b')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as { __x?: unknown }).__x)).toBeUndefined();
+  expect(await markupRan(page)).toBeUndefined();
 });
 
 test('the shop list lists the shops around the centre in reply order and opens their details', async ({ page }) => {

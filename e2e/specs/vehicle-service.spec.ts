@@ -1,12 +1,18 @@
 import { Page, expect, test } from '@playwright/test';
 import { receiptPicture } from '../../dev-backend/src/images';
-import { AMIR, CENTRE, SHOPS, VEHICLES } from '../../dev-backend/src/seed';
+import { AMIR, SHOPS, VEHICLES } from '../../dev-backend/src/seed';
 import { expectToast, field } from '../support/account';
 import { signInThroughStore, tapMenuEntry, topPage } from '../support/app';
-import { MAIN_URL, SHOP_URL, resetBackend, tokenFor } from '../support/backend';
+import { MAIN_URL, resetBackend, tokenFor } from '../support/backend';
+import {
+  MARKUP_SHOP_NAME,
+  MARKUP_SHOP_POSITION,
+  markupRan,
+  serveMarkupShop,
+  shopsAroundCentre,
+} from '../support/shops';
 import { chooseOption, postsTo } from '../support/vehicles';
 
-const NEARBY = `${SHOP_URL}/api/public/shoplot/nearby-basic`;
 const INSERT_PATH = '/api/secure/vehicle/insert-vehicle-service';
 const AMIRS = VEHICLES.filter((v) => v.ownerId === AMIR.id);
 const HAKIM = SHOPS.find((s) => s.id === 1)!;
@@ -47,19 +53,6 @@ async function storedRecords(page: Page): Promise<{ records: StoredRecord[]; tok
   });
   expect(reply.ok()).toBeTruthy();
   return { records: ((await reply.json()) as { content: StoredRecord[] }).content, token };
-}
-
-/** The shops the shop service finds around the browser's position. */
-async function shopsAroundCentre(page: Page): Promise<unknown[]> {
-  const reply = await page.request.post(NEARBY, {
-    data: {
-      distance: 2,
-      latitudes: CENTRE.latitude,
-      longitudes: CENTRE.longitude,
-      shoplotStatus: ['VERIFIED', 'UNVERIFY'],
-    },
-  });
-  return (await reply.json()) as unknown[];
 }
 
 /** From the menu, with its first vehicle, to a booking whose shops are on the map. */
@@ -182,31 +175,14 @@ test('"CONFIRM" with anything missing refuses and sends nothing', async ({ page 
 });
 
 test('a shop whose name is markup shows it as text on the booking map and in the shop select', async ({ page }) => {
-  const name = '<img src=x onerror=window.__x=1>';
-  await page.route(NEARBY, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: JSON.stringify([
-        {
-          id: 99,
-          shopName: name,
-          address: '<b>bold</b>',
-          contactPersonName: 'X',
-          contactNo: '1',
-          latitudes: 3.14,
-          longitudes: 101.69,
-        },
-      ]),
-    }),
-  );
+  const name = MARKUP_SHOP_NAME;
+  await serveMarkupShop(page);
   await openBooking(page);
-  await shopMarker(page, { latitudes: 3.14, longitudes: 101.69 }).dispatchEvent('click');
+  await shopMarker(page, MARKUP_SHOP_POSITION).dispatchEvent('click');
   await expect(infoWindow(page).locator('.shop-info-name')).toHaveText(name);
   await expect(infoWindow(page).locator('.shop-info-address')).toHaveText('<b>bold</b>');
   await expect(infoWindow(page).locator('img, b')).toHaveCount(0);
   await expect(booking(page).locator('ion-select.shop-select ion-select-option')).toHaveText([name]);
   await chooseOption(page, booking(page).locator('ion-select.shop-select'), name);
-  expect(await page.evaluate(() => (window as { __x?: unknown }).__x)).toBeUndefined();
+  expect(await markupRan(page)).toBeUndefined();
 });

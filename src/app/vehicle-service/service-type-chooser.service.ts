@@ -28,6 +28,7 @@ export class ServiceTypeChooserService {
     try {
       const modal = await this.modals.create({
         component: VehicleServiceNewServicePage,
+        htmlAttributes: { 'aria-label': 'Choose Your Service' },
         componentProps: { array: copyEntries(entries), services: Array.isArray(services) ? services : [] },
       });
       await modal.present();

@@ -66,6 +66,7 @@ export class VehicleServiceNewServicePage implements OnInit {
     try {
       const details = await this.modals.create({
         component: VehicleServiceNewServiceDetailsPage,
+        htmlAttributes: { 'aria-label': 'More Details' },
         componentProps: { array: this.entries, service: this.services },
       });
       await details.present();
