@@ -12,7 +12,7 @@ execSync(`node ${join(root, 'scripts', 'bench-startup.mjs')}`, {
   env: { ...process.env, CHROME_BIN: chromiumPath },
 });
 
-for (const script of ['bench-live-map.mjs', 'bench-journey.mjs', 'bench-alarm-log.mjs']) {
+for (const script of ['bench-live-map.mjs', 'bench-journey.mjs', 'bench-alarm-log.mjs', 'bench-service-history.mjs']) {
   const path = join(root, 'scripts', script);
   if (existsSync(path) && statSync(path).isFile()) {
     console.log(`\n=== ${script} ===`);

@@ -232,6 +232,31 @@ export const VEHICLES: readonly SeedVehicle[] = [
     gpsDeviceContactNo: '0139876543',
     displacementAlarmStatus: true,
   },
+  // Ids that are texts of digits, one the beginning of the other: the service history of "1" is not that of "10".
+  {
+    ...noAlarms,
+    id: '1',
+    ownerId: FARID.id,
+    plateNo: 'BKL 1',
+    brandName: 'Honda',
+    modelName: 'Wave 125',
+    chassisNo: null,
+    engineNo: null,
+    imei: null,
+    gpsDeviceContactNo: null,
+  },
+  {
+    ...noAlarms,
+    id: '10',
+    ownerId: FARID.id,
+    plateNo: 'bkl 10',
+    brandName: 'Yamaha',
+    modelName: 'LC135',
+    chassisNo: null,
+    engineNo: null,
+    imei: null,
+    gpsDeviceContactNo: null,
+  },
 ];
 
 /** Who follows whom: [follower, followed]. */
@@ -442,7 +467,52 @@ export const SERVICE_RECORDS: readonly SeedServiceRecord[] = [
     details: [{ id: 5006, serviceId: 4, nextServiceMileage: 9000, nextServiceDate: '2025-12-15' }],
     receipts: [{ id: 4005, color: [255, 250, 240] }],
   },
+  {
+    id: 3005,
+    ownerId: FARID.id,
+    vehicleId: '1',
+    shopId: 5,
+    mechanicName: 'Zainal',
+    serviceAmount: 65,
+    rating: 4,
+    remark: 'Spark plug replaced.',
+    createdAt: BASE_TIME + 12 * DAY,
+    details: [
+      { id: 5007, serviceId: 6, nextServiceMileage: 8000, nextServiceDate: '2025-12-01' },
+      { id: 5008, serviceId: 1, nextServiceMileage: 8000, nextServiceDate: '2025-09-12' },
+    ],
+    receipts: [{ id: 4006, color: [250, 245, 235] }],
+  },
+  {
+    id: 3006,
+    ownerId: FARID.id,
+    vehicleId: '10',
+    shopId: 7,
+    mechanicName: 'Suresh',
+    serviceAmount: 150.25,
+    rating: 5,
+    remark: null,
+    createdAt: BASE_TIME + 14 * DAY,
+    details: [{ id: 5009, serviceId: 7, nextServiceMileage: 30000, nextServiceDate: '2026-06-14' }],
+    receipts: [{ id: 4007, color: [235, 245, 250] }],
+  },
+  {
+    id: 3007,
+    ownerId: FARID.id,
+    vehicleId: '10',
+    shopId: 9,
+    mechanicName: 'Faizal',
+    serviceAmount: 30,
+    rating: 3,
+    remark: '',
+    createdAt: BASE_TIME + 16 * DAY,
+    details: [{ id: 5010, serviceId: 8, nextServiceMileage: 32000, nextServiceDate: '2026-02-16' }],
+    receipts: [{ id: 4008, color: [245, 250, 240] }],
+  },
 ];
+
+/** The vehicle that POST /__dev/service-history fills unless another is named. */
+export const LONG_HISTORY_VEHICLE = 'veh-2001';
 
 /** The kinds of alarm the seeded logs cycle through: type and the text the rider reads. */
 export const ALARM_KINDS: readonly [string, string][] = [

@@ -314,6 +314,57 @@ export class Store {
     );
   }
 
+  /**
+   * Replaces a vehicle's service records with `count` generated ones, newest first, a day apart, each
+   * with one service type and one receipt; the receipts share one picture.
+   */
+  fillServiceHistory(vehicle: Vehicle, count: number): void {
+    for (const record of [...this.services.values()]) {
+      if (record.vehicleId !== vehicle.id) continue;
+      for (const id of record.receiptIds) this.receipts.delete(id);
+      this.services.delete(record.id);
+    }
+    const picture = receiptPicture([250, 250, 245]);
+    const newest = this.nowSeconds();
+    for (let i = 0; i < count; i++) {
+      const shop = SHOPS[i % SHOPS.length];
+      const receiptId = this.newId();
+      this.receipts.set(receiptId, {
+        id: receiptId,
+        ownerId: vehicle.ownerId,
+        bytes: picture,
+        contentType: 'image/jpeg',
+        version: 1,
+      });
+      const createdAt = newest - i * 86_400;
+      const record: ServiceRecord = {
+        id: this.newId(),
+        ownerId: vehicle.ownerId,
+        vehicleId: vehicle.id,
+        shopId: shop.id,
+        shopName: shop.shopName,
+        shopLatitudes: shop.latitudes,
+        shopLongitudes: shop.longitudes,
+        mechanicName: `Mechanic ${count - i}`,
+        serviceAmount: 20 + (i % 50) * 2.5,
+        rating: 1 + (i % 5),
+        remark: null,
+        details: [
+          {
+            id: this.newId(),
+            serviceId: 1 + (i % 8),
+            nextServiceMileage: 1000 * (i + 1),
+            nextServiceDate: '2030-01-01',
+          },
+        ],
+        receiptIds: [receiptId],
+        createdAt,
+        updatedAt: createdAt,
+      };
+      this.services.set(record.id, record);
+    }
+  }
+
   /** Replaces the benchmark rider and its vehicles. */
   replaceBenchRider(vehicleCount: number): { user: User; vehicles: Vehicle[] } {
     for (const v of [...this.vehicles.values()]) if (v.ownerId === BENCH_RIDER.id) this.vehicles.delete(v.id);

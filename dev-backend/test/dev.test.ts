@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { get } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createBackend, type Backend } from '../src/app';
-import { ALARM_LOG, AMIR, BENCH_RIDER } from '../src/seed';
+import { ALARM_LOG, AMIR, BENCH_RIDER, LONG_HISTORY_VEHICLE } from '../src/seed';
 import { basic, call, eventually, signIn, tokenRequest } from './helpers';
 
 let b: Backend;
@@ -165,5 +165,34 @@ describe('long alarm log', () => {
     const huge = await call(b.main, 'POST', '/__dev/alarm-log', { body: { entries: 1e9 } });
     assert.deepEqual([unknown.status, huge.status], [404, 400]);
     assert.ok(unknown.body.message && huge.body.message);
+  });
+});
+
+describe('long service history', () => {
+  const list = (token: string, page: number) =>
+    call(b.main, 'GET', `/api/secure/vehicle/get-vehicle-service-list?page=${page}`, { token });
+
+  it("replaces the vehicle's records with as many as asked, each with a receipt its owner can read", async () => {
+    const reply = await call(b.main, 'POST', '/__dev/service-history', { body: { records: 1000 } });
+    assert.deepEqual(reply.body, { vehicleId: LONG_HISTORY_VEHICLE, plateNo: 'WXY 123 A', records: 1000 });
+    const token = await signIn(b, AMIR);
+    const records: { id: number; vehicleResPayload: { id: string }; vehicleServiceReceiptResPayload: unknown[] }[] = [];
+    for (let page = 0; ; page++) {
+      const body = (await list(token, page)).body;
+      records.push(...body.content);
+      if (body.last) break;
+    }
+    const own = records.filter((r) => r.vehicleResPayload.id === LONG_HISTORY_VEHICLE);
+    // The rider's other vehicles keep their records.
+    assert.deepEqual([own.length, records.length - own.length], [1000, 1]);
+    assert.ok(own.every((r) => r.vehicleServiceReceiptResPayload.length === 1));
+    const receipt = new URL((own[999].vehicleServiceReceiptResPayload[0] as { imagePath: string }).imagePath);
+    assert.equal((await call(b.main, 'GET', receipt.pathname + receipt.search, { token })).status, 200);
+  });
+
+  it('refuses an unknown vehicle and a count out of range', async () => {
+    const unknown = await call(b.main, 'POST', '/__dev/service-history', { body: { records: 5, vehicleId: 'veh-0' } });
+    const huge = await call(b.main, 'POST', '/__dev/service-history', { body: { records: 1e9 } });
+    assert.deepEqual([unknown.status, huge.status], [404, 400]);
   });
 });

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { AMIR, SHOPS, VEHICLES } from '../../dev-backend/src/seed';
+import { AMIR, FARID, SHOPS, VEHICLES } from '../../dev-backend/src/seed';
 import { navigateInApp, openApp, openMenu, signInThroughStore, tapMenuEntry, topPage } from '../support/app';
 import { devControl, resetBackend } from '../support/backend';
 import { AxeFinding, axeFindings } from '../support/axe';
@@ -247,6 +247,25 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'service history',
+    async (page) => {
+      await signInThroughStore(page, FARID);
+      await navigateInApp(page, '/members/vehicle-service/history/10');
+      await expect(topPage(page, 'app-vehicle-service-history').locator('.record')).toHaveCount(2);
+    },
+  ],
+  [
+    'service edit dialog',
+    async (page) => {
+      await signInThroughStore(page, FARID);
+      await navigateInApp(page, '/members/vehicle-service/history/1');
+      await topPage(page, 'app-vehicle-service-history').locator('.record').first().click();
+      const dialog = page.locator('ion-modal app-vehicle-service-edit-service');
+      await expect(dialog.locator('img.receipt')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  ],
+  [
     'settings popover',
     async (page) => {
       await signInThroughStore(page, AMIR);
@@ -281,7 +300,12 @@ async function isKeptColour(page: Page, finding: AxeFinding): Promise<boolean> {
 }
 
 /** Screens shown over the page, which the toolkit then hides from assistive technology. */
-const OVER_THE_PAGE = new Set(['settings popover', 'service-type chooser', 'next-service details']);
+const OVER_THE_PAGE = new Set([
+  'settings popover',
+  'service-type chooser',
+  'next-service details',
+  'service edit dialog',
+]);
 
 for (const [name, reach] of screens) {
   test(`${name}: no serious or critical accessibility violation`, async ({ page }) => {

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Context, FailureRule } from '../context';
-import { ALARM_LOG, BENCH_RIDER } from '../seed';
+import { ALARM_LOG, BENCH_RIDER, LONG_HISTORY_VEHICLE } from '../seed';
 import { badRequest, boolean, notFound, number, objectBody, text, type Body } from '../http/validate';
 
 const MAX_BENCH_VEHICLES = 20_000;
 const MAX_ALARM_LOG = 20_000;
+const MAX_SERVICE_HISTORY = 5_000;
 const MAX_JOURNEY_POINTS = 7 * 86_400;
 
 export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
@@ -104,6 +105,17 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     if (!vehicle) throw notFound('Vehicle not found.');
     store.fillAlarmLog(vehicle, entries);
     return { vehicleId: vehicle.id, plateNo: vehicle.plateNo, imei: vehicle.imei, entries };
+  });
+
+  // A long service history for one vehicle, for the list benchmark; the vehicle's own records go.
+  app.post('/__dev/service-history', async (request) => {
+    const body = objectBody(request.body);
+    const records = number(body, 'records', { integer: true, min: 0, max: MAX_SERVICE_HISTORY });
+    const vehicleId = body.vehicleId === undefined ? LONG_HISTORY_VEHICLE : text(body, 'vehicleId');
+    const vehicle = store.vehicles.get(vehicleId);
+    if (!vehicle) throw notFound('Vehicle not found.');
+    store.fillServiceHistory(vehicle, records);
+    return { vehicleId: vehicle.id, plateNo: vehicle.plateNo, records };
   });
 
   app.get('/__dev/requests', async () => ({ requests: dev.requests() }));

@@ -1,5 +1,5 @@
 import { LocationHistoryRequest } from '../services/api.models';
-import { MONTHS, two } from '../shared/local-time';
+import { MONTHS, localDay } from '../shared/local-time';
 
 export const WINDOW_ERROR = 'End time cannot smaller or equal to start time.';
 
@@ -8,9 +8,7 @@ export const WINDOW_ERROR = 'End time cannot smaller or equal to start time.';
  * `Date.getTimezoneOffset` (minutes behind UTC), taken at `nowMs`.
  */
 export function todayText(nowMs = Date.now(), offsetMinutes = new Date(nowMs).getTimezoneOffset()): string {
-  // Shifting the instant by the offset makes its UTC fields the local ones.
-  const local = new Date(nowMs - offsetMinutes * 60_000);
-  return `${String(local.getUTCFullYear()).padStart(4, '0')}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())}`;
+  return localDay(nowMs, () => offsetMinutes);
 }
 
 /**

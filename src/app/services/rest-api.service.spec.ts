@@ -245,6 +245,13 @@ const ROWS: Row[] = [
     `${API}/secure/vehicle/get-vehicle-service-list`,
     null,
   ],
+  [
+    'getVehicleServiceList of a page',
+    (a) => a.getVehicleServiceList(3),
+    'GET',
+    `${API}/secure/vehicle/get-vehicle-service-list?page=3`,
+    null,
+  ],
 ];
 
 describe('RestApiService', () => {
@@ -311,6 +318,11 @@ describe('RestApiService', () => {
 
   it.each([[-1], [1.5], [Number.NaN]])('refuses alarm page index %s without sending', async (page) => {
     await expect(firstValueFrom(api.postGetAlarmHistory(tracker, page))).rejects.toBe('Invalid page index.');
+    http.expectNone(() => true);
+  });
+
+  it.each([[-1], [1.5], [Infinity]])('refuses service-history page index %s without sending', async (page) => {
+    await expect(firstValueFrom(api.getVehicleServiceList(page))).rejects.toBe('Invalid page index.');
     http.expectNone(() => true);
   });
 

@@ -120,8 +120,8 @@ export class RestApiService {
   }
 
   postGetAlarmHistory(body: VehicleTrackerRequest, page: number): Observable<PagedReply<AlarmLogRecord>> {
-    if (!Number.isSafeInteger(page) || page < 0) {
-      return throwError(() => 'Invalid page index.');
+    if (!isPageIndex(page)) {
+      return throwError(() => INVALID_PAGE);
     }
     return this.post(`/secure/vehicle/get-alarm-history?page=${page}&size=10`, body);
   }
@@ -197,8 +197,16 @@ export class RestApiService {
       .pipe(catchError((error: HttpErrorResponse) => this.handleError(error)));
   }
 
-  getVehicleServiceList(): Observable<PagedReply<VehicleServiceRecord>> {
-    return this.get('/secure/vehicle/get-vehicle-service-list');
+  /** The backend's first page when no page is named; `page` is 0-based. */
+  getVehicleServiceList(page?: number): Observable<PagedReply<VehicleServiceRecord>> {
+    const path = '/secure/vehicle/get-vehicle-service-list';
+    if (page === undefined) {
+      return this.get(path);
+    }
+    if (!isPageIndex(page)) {
+      return throwError(() => INVALID_PAGE);
+    }
+    return this.get(`${path}?page=${page}`);
   }
 
   updateVehicleService(form: FormData): Observable<unknown> {
@@ -235,6 +243,12 @@ export class RestApiService {
       .post<T>(base + path, body, this.httpOptions)
       .pipe(catchError((error: HttpErrorResponse) => this.handleError(error)));
   }
+}
+
+const INVALID_PAGE = 'Invalid page index.';
+
+function isPageIndex(page: number): boolean {
+  return Number.isSafeInteger(page) && page >= 0;
 }
 
 /** The `message` text of an error body that is a JSON object holding one. */

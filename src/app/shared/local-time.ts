@@ -16,6 +16,12 @@ export function localFields(ms: number, offsetAt: OffsetAt = phoneOffsetAt): Dat
 
 const MAX_DATE_MS = 8.64e15;
 
+/** The phone's calendar day of an instant, "YYYY-MM-DD". */
+export function localDay(ms: number, offsetAt: OffsetAt = phoneOffsetAt): string {
+  const local = localFields(ms, offsetAt);
+  return `${String(local.getUTCFullYear()).padStart(4, '0')}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())}`;
+}
+
 // Fixed English short names: the locale's own differ ("Sept" in British English, others in other languages).
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 

@@ -1,15 +1,193 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnDestroy, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { SecurePipe } from '../secure.pipe';
+import { ServiceTypeRecord, VehicleRecord, VehicleServiceRecord } from '../services/api.models';
+import { RestApiService } from '../services/rest-api.service';
+import { readList, settle, withTimeout } from '../services/rest-failure';
+import { LoadingService } from '../shared/service/loading.service';
+import { ToastService } from '../shared/service/toast.service';
+import { VehiclePickerService, textOf } from '../shared/vehicle-picker/vehicle-picker.service';
+import { ReceiptPictureService } from './receipt-picture.service';
+import {
+  EditFormValues,
+  editFormValues,
+  firstReceiptPath,
+  replacingFirst,
+  savedEntries,
+  savedReceipts,
+} from './service-edit';
+import { ServiceTypeChooserService } from './service-type-chooser.service';
+import {
+  ReceiptAction,
+  ServiceDetailEntry,
+  dataURItoBlob,
+  putUpdatePayload,
+  receiptCount,
+  receiptFileName,
+  replaceReceipt,
+} from './service-upload';
 
+export const FILL_IN_TOAST = 'Please fill in all the details!';
+export const SAVED_TOAST = 'Successful Saved!';
+export const RECEIPT_ERROR_TOAST = 'Error loading image';
+
+type Control<T> = FormControl<T | null>;
+type EditControls = { [K in keyof EditFormValues]: Control<EditFormValues[K]> };
+
+function editForm(): FormGroup<EditControls> {
+  const required = <T>() => new FormControl<T | null>(null, Validators.required);
+  return new FormGroup<EditControls>({
+    id: required(),
+    vehicleId: required(),
+    shopId: required(),
+    shopName: required(),
+    shopLatitudes: required(),
+    shopLongitudes: required(),
+    mechanicName: required(),
+    serviceAmount: required(),
+    rating: required(),
+    remark: new FormControl<string | null>(null),
+  });
+}
+
+/** The "Edit Service" dialog of one saved service: its receipt, its fields and its types. */
 @Component({
   selector: 'app-vehicle-service-edit-service',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>Edit Service</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: 'vehicle-service-edit-service.page.html',
+  styleUrls: ['service-form.scss', 'vehicle-service-edit-service.page.scss'],
+  // Its own loader, living as long as the dialog.
+  providers: [SecurePipe],
   standalone: false,
 })
-export class VehicleServiceEditServicePage {}
+export class VehicleServiceEditServicePage implements OnDestroy {
+  private readonly modals = inject(ModalController);
+  private readonly picker = inject(VehiclePickerService);
+  private readonly rest = inject(RestApiService);
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+  private readonly secure = inject(SecurePipe);
+  private readonly chooser = inject(ServiceTypeChooserService);
+  private readonly pictures = inject(ReceiptPictureService);
+
+  /** The record being edited, as the history holds it; never changed here. */
+  @Input() array?: VehicleServiceRecord;
+
+  readonly idText = textOf;
+  readonly form = editForm();
+  /** The update body: at most one `receipt` part, the JSON part added at each confirm. */
+  readonly formData = new FormData();
+  imgBase64: string | null = null;
+  detailArr: ServiceDetailEntry[] = [];
+  receipts: ReceiptAction[] = [];
+  bikeList: VehicleRecord[] = [];
+  services: ServiceTypeRecord[] = [];
+
+  private patched = false;
+  private sending = false;
+  private readonly loads: Subscription[] = [];
+
+  constructor() {
+    this.loads.push(this.picker.load().subscribe((list) => (this.bikeList = list)));
+    this.loads.push(
+      this.rest
+        .getServiceList()
+        .pipe(withTimeout())
+        .subscribe({
+          next: (reply) => (this.services = readList<ServiceTypeRecord>(reply)),
+          error: (failure: unknown) => void this.toast.presentErrorToast(failure),
+        }),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    void this.patchData();
+  }
+
+  ngOnDestroy(): void {
+    this.loads.forEach((load) => load.unsubscribe());
+  }
+
+  get hasReceipt(): boolean {
+    return receiptCount(this.formData) > 0;
+  }
+
+  /** Fills the dialog from the record, once: the receipt first, then the types and the receipts. */
+  async patchData(): Promise<void> {
+    if (this.patched) {
+      return;
+    }
+    this.patched = true;
+    const record = this.array;
+    this.form.setValue(editFormValues(record));
+    const receipt = firstReceiptPath(record);
+    if (receipt !== null) {
+      // The overlay takes every tap until the receipt is in, so no photo can come first.
+      const dismiss = this.loading.show();
+      try {
+        const dataUrl = await this.secure.transform(receipt);
+        this.imgBase64 = dataUrl;
+        replaceReceipt(this.formData, dataURItoBlob(dataUrl));
+      } catch {
+        void this.toast.presentErrorToast(RECEIPT_ERROR_TOAST);
+      } finally {
+        void dismiss();
+      }
+    }
+    this.detailArr = savedEntries(record);
+    this.receipts = savedReceipts(record);
+  }
+
+  /** "ADD SERVICE": the chooser works on the list; only a result replaces it. */
+  async presentModal(): Promise<void> {
+    const chosen = await this.chooser.choose(this.detailArr, this.services);
+    if (chosen) {
+      this.detailArr = [...chosen];
+    }
+  }
+
+  /** "ADD RECEIPT": a new photo replaces the shown receipt, in the body and on screen. */
+  async selectImage(): Promise<void> {
+    const picture = await this.pictures.selectImage();
+    if (!picture) {
+      return;
+    }
+    this.imgBase64 = picture.dataUrl;
+    replaceReceipt(this.formData, dataURItoBlob(picture.dataUrl), receiptFileName());
+    this.receipts = replacingFirst(this.receipts);
+  }
+
+  async confirm(): Promise<void> {
+    if (this.sending) {
+      return;
+    }
+    if (!this.hasReceipt || this.form.invalid || this.detailArr.length === 0) {
+      void this.toast.presentErrorToast(FILL_IN_TOAST);
+      return;
+    }
+    this.sending = true;
+    try {
+      putUpdatePayload(this.formData, this.form.getRawValue(), this.detailArr, this.receipts);
+      const sent = await this.loading.during(() => settle(this.rest.updateVehicleService(this.formData)));
+      if (sent.ok) {
+        void this.toast.presentToast(SAVED_TOAST);
+        await this.modals.dismiss({ dismissed: true });
+      } else {
+        void this.toast.presentErrorToast(sent.failure);
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** "Close" and "CANCEL": no result, nothing sent. */
+  dismiss(): void {
+    void this.modals.dismiss();
+  }
+
+  filled(name: keyof EditFormValues): boolean {
+    const value: unknown = this.form.controls[name].value;
+    return value !== null && value !== undefined && value !== '' && value !== 0;
+  }
+}

@@ -8,6 +8,7 @@ import { SecurePipe } from '../secure.pipe';
 import { BareHttpClient } from '../services/bare-http-client';
 import { VehicleSelectModule } from '../shared/vehicle-picker/vehicle-select.component';
 import { CheckBadgeComponent } from './check-badge.component';
+import { ServiceEditDialogService } from './service-edit-dialog.service';
 import { VehicleServiceEditServicePage } from './vehicle-service-edit-service.page';
 import { VehicleServiceHistoryPage } from './vehicle-service-history.page';
 import { VehicleServiceNewServiceDetailsPage } from './vehicle-service-new-service-details.page';
@@ -48,6 +49,6 @@ export const vehicleServiceRoutes: Routes = [
   ],
   // The servicing screens' own client, which the app-wide interceptor does not serve: what asks
   // for it sets its own authorization. REST calls still go through the app's client.
-  providers: [{ provide: HttpClient, useExisting: BareHttpClient }],
+  providers: [{ provide: HttpClient, useExisting: BareHttpClient }, ServiceEditDialogService],
 })
 export class VehicleServicePageModule {}

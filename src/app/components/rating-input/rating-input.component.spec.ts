@@ -52,6 +52,19 @@ describe('RatingInputComponent', () => {
     expect(icons(fixture)).toEqual(['star', 'star', 'star', 'star', 'star-outline']);
   });
 
+  it('names each star by the rating it gives and tells which the rating reaches', () => {
+    const { fixture } = setUp();
+    const stars = Array.from<HTMLButtonElement>(fixture.nativeElement.querySelectorAll('button'));
+    expect(stars.map((star) => star.getAttribute('aria-label'))).toEqual([
+      '1 star',
+      '2 stars',
+      '3 stars',
+      '4 stars',
+      '5 stars',
+    ]);
+    expect(stars.map((star) => star.getAttribute('aria-pressed'))).toEqual(['true', 'true', 'true', 'false', 'false']);
+  });
+
   it('changes nothing on a tap while read-only', () => {
     const { fixture, reported } = setUp({ readOnly: true });
     tapStar(fixture, 0);

@@ -38,6 +38,16 @@ export class RatingInputComponent implements ControlValueAccessor, OnInit {
     return starIcon(index, this.innerValue, this.range[index]);
   }
 
+  /** A star's name for assistive technology: what tapping it gives. */
+  starLabel(index: number): string {
+    return index === 0 ? '1 star' : `${index + 1} stars`;
+  }
+
+  /** Whether the rating reaches this star. */
+  isRated(index: number): boolean {
+    return typeof this.innerValue === 'number' && this.innerValue >= index + 1;
+  }
+
   rate(amount: number): void {
     if (!this.readOnly && amount >= 0 && amount <= this.range.length) {
       this.value = amount;

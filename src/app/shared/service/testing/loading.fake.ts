@@ -9,13 +9,19 @@ export class RecordingLoadingController {
 
   async create(options: { message: string }) {
     this.messages.push(options.message);
+    // An overlay dismissed before it showed, as the toolkit allows, never counted as open.
+    let showing = false;
     return {
       present: async () => {
+        showing = true;
         this.open++;
         this.shown++;
       },
       dismiss: async () => {
-        this.open--;
+        if (showing) {
+          showing = false;
+          this.open--;
+        }
         return true;
       },
     };

@@ -1,0 +1,290 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { SERVER_URL } from '../../environments/environment';
+import { FAKE_PICTURE } from '../native/testing/camera.fake';
+import { FakeTokenStore } from '../native/testing/token-store.fake';
+import { TokenStore } from '../native/token-store';
+import { IMAGE_PLACEHOLDER } from '../secure.pipe';
+import { VehicleServiceRecord } from '../services/api.models';
+import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
+import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
+import { RecordingToastService } from '../shared/service/testing/toast.fake';
+import { flushPending } from '../shared/testing/flush';
+import { ReceiptPictureService } from './receipt-picture.service';
+import { ServiceTypeChooserService } from './service-type-chooser.service';
+import { ServiceDetailEntry, UPDATE_PAYLOAD_PART } from './service-upload';
+import {
+  FILL_IN_TOAST,
+  RECEIPT_ERROR_TOAST,
+  SAVED_TOAST,
+  VehicleServiceEditServicePage,
+} from './vehicle-service-edit-service.page';
+import { VehicleServicePageModule } from './vehicle-service.module';
+
+const API = `${SERVER_URL}/api`;
+const LIST_URL = `${API}/secure/vehicle/get-vehicle-list`;
+const TYPES_URL = `${API}/public/service/all`;
+const UPDATE_URL = `${API}/secure/vehicle/update-vehicle-service`;
+const RECEIPT_URL = `${API}/secure/vehicle/service-receipt/4001?v=1`;
+const PLACEHOLDER_URL = new URL(IMAGE_PLACEHOLDER, document.baseURI).href;
+const RECEIPT_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+
+const RECORD = {
+  id: 3001,
+  vehicleResPayload: { id: 'veh-2001', plateNo: 'WXY 123 A' },
+  shopId: 1,
+  shopName: 'Hakim Motor Works',
+  shopLatitudes: 3.1426,
+  shopLongitudes: 101.6869,
+  mechanicName: 'Rahim',
+  serviceAmount: 85.5,
+  rating: 4,
+  remark: null,
+  vehicleServiceDetailsResPayload: [
+    { id: 5001, serviceResPayload: { id: 1 }, nextServiceMileage: 12000, nextServiceDate: '2025-09-10' },
+  ],
+  vehicleServiceReceiptResPayload: [
+    { id: 4001, imagePath: RECEIPT_URL },
+    { id: 4002, imagePath: `${API}/secure/vehicle/service-receipt/4002?v=1` },
+  ],
+} as unknown as VehicleServiceRecord;
+
+describe('VehicleServiceEditServicePage', () => {
+  let fixture: ComponentFixture<VehicleServiceEditServicePage>;
+  let page: VehicleServiceEditServicePage;
+  let http: HttpTestingController;
+  let toasts: RecordingToastService;
+  let loading: RecordingLoadingController;
+  let dismiss: ReturnType<typeof vi.fn>;
+  let choose: ReturnType<typeof vi.fn>;
+  let picture: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    const overlays = overlayFakes();
+    toasts = overlays.toasts;
+    loading = overlays.loading;
+    dismiss = vi.fn(async () => true);
+    choose = vi.fn(async () => null);
+    picture = vi.fn(async () => FAKE_PICTURE);
+    TestBed.configureTestingModule({
+      imports: [...PAGE_TEST_IMPORTS, VehicleServicePageModule],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...overlays.providers,
+        { provide: TokenStore, useValue: new FakeTokenStore('tok-1') },
+        { provide: ModalController, useValue: { dismiss } },
+        { provide: ServiceTypeChooserService, useValue: { choose } },
+        { provide: ReceiptPictureService, useValue: { selectImage: picture } },
+      ],
+    });
+    TestBed.overrideProvider(ModalController, { useValue: { dismiss } });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  /** The dialog built for a record and about to show, its vehicles and types answered. */
+  async function open(record: unknown): Promise<void> {
+    fixture = TestBed.createComponent(VehicleServiceEditServicePage);
+    page = fixture.componentInstance;
+    fixture.componentRef.setInput('array', record);
+    fixture.detectChanges();
+    http.expectOne(LIST_URL).flush([
+      { id: 'veh-2001', plateNo: 'WXY 123 A' },
+      { id: 'veh-2002', plateNo: 'VDK 5312' },
+    ]);
+    http.expectOne(TYPES_URL).flush([{ id: 1, name: 'Engine Oil', imagePath: 'x' }]);
+    page.ionViewWillEnter();
+    await flushPending();
+  }
+
+  async function receiptRequest(): Promise<TestRequest> {
+    await flushPending();
+    return http.expectOne(RECEIPT_URL);
+  }
+
+  async function answerReceipt(): Promise<void> {
+    const request = await receiptRequest();
+    expect(request.request.headers.get('Authorization')).toBe('Bearer tok-1');
+    request.flush(RECEIPT_BYTES.slice().buffer, { headers: { 'Content-Type': 'image/jpeg' } });
+    await flushPending();
+  }
+
+  /** The body's parts in order: name, and the file name of a file part. */
+  function parts(): [string, string | null][] {
+    return [...page.formData.entries()].map(([name, value]) => [name, value instanceof File ? value.name : null]);
+  }
+
+  function sentPayload(request: TestRequest): Record<string, unknown> {
+    const body = request.request.body as FormData;
+    return JSON.parse(body.get(UPDATE_PAYLOAD_PART) as string) as Record<string, unknown>;
+  }
+
+  it('shows the downloaded first receipt, then takes the saved types and receipts, once', async () => {
+    await open(RECORD);
+    expect(page.detailArr).toEqual([]);
+    await answerReceipt();
+    expect(page.imgBase64).toBe(`data:image/jpeg;base64,${btoa(String.fromCharCode(...RECEIPT_BYTES))}`);
+    expect(parts()).toEqual([['receipt', 'blob']]);
+    expect(page.detailArr).toEqual([
+      { id: 5001, serviceId: 1, nextServiceMileage: 12000, nextServiceDate: '2025-09-10', index: null, action: null },
+    ]);
+    expect(page.receipts).toEqual([
+      { id: 4001, action: null },
+      { id: 4002, action: null },
+    ]);
+    expect(page.form.getRawValue()).toMatchObject({ id: 3001, vehicleId: 'veh-2001', mechanicName: 'Rahim' });
+    expect(loading.open).toBe(0);
+
+    page.ionViewWillEnter();
+    await flushPending();
+    http.expectNone(RECEIPT_URL);
+    expect(page.detailArr.length).toBe(1);
+  });
+
+  it('a record without receipts opens usable: no download, no receipt list, a photo needed to confirm', async () => {
+    await open({ ...RECORD, vehicleServiceReceiptResPayload: [] });
+    http.expectNone(RECEIPT_URL);
+    expect([page.imgBase64, page.receipts, page.detailArr.length]).toEqual([null, [], 1]);
+
+    await page.confirm();
+    expect(toasts.shown).toEqual([{ kind: 'error', text: FILL_IN_TOAST }]);
+    http.expectNone(UPDATE_URL);
+
+    await page.selectImage();
+    expect(page.imgBase64).toBe(FAKE_PICTURE.dataUrl);
+    void page.confirm();
+    await flushPending();
+    const request = http.expectOne(UPDATE_URL);
+    expect(sentPayload(request)['updateVehicleServiceReceiptReqPayload']).toEqual([]);
+    request.flush({});
+  });
+
+  it('an unreadable receipt and placeholder: "Error loading image", and no confirm until a photo', async () => {
+    await open(RECORD);
+    (await receiptRequest()).flush(new ArrayBuffer(0), { status: 500, statusText: 'Error' });
+    await flushPending();
+    http.expectOne(PLACEHOLDER_URL).flush(new ArrayBuffer(0), { status: 404, statusText: 'Not Found' });
+    await flushPending();
+    expect(toasts.shown).toEqual([{ kind: 'error', text: RECEIPT_ERROR_TOAST }]);
+    expect(parts()).toEqual([]);
+    expect(page.detailArr.length).toBe(1);
+    expect(loading.open).toBe(0);
+  });
+
+  it('an unchanged save sends the record as it came, one receipt and one JSON part last, once', async () => {
+    await open(RECORD);
+    await answerReceipt();
+    const first = page.confirm();
+    void page.confirm();
+    await flushPending();
+    const request = http.expectOne(UPDATE_URL);
+    expect(sentPayload(request)).toEqual({
+      id: 3001,
+      vehicleId: 'veh-2001',
+      shopId: 1,
+      shopName: 'Hakim Motor Works',
+      shopLatitudes: 3.1426,
+      shopLongitudes: 101.6869,
+      mechanicName: 'Rahim',
+      serviceAmount: 85.5,
+      updateVehicleServiceDetailsReqPayload: [
+        { id: 5001, serviceId: 1, nextServiceMileage: 12000, nextServiceDate: '2025-09-10', action: null },
+      ],
+      rating: 4,
+      remark: null,
+      updateVehicleServiceReceiptReqPayload: [
+        { id: 4001, action: null },
+        { id: 4002, action: null },
+      ],
+    });
+    expect(parts()).toEqual([
+      ['receipt', 'blob'],
+      [UPDATE_PAYLOAD_PART, null],
+    ]);
+    request.flush({ message: 'Service record updated.' });
+    await first;
+    expect(toasts.shown).toEqual([{ kind: 'info', text: SAVED_TOAST }]);
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith({ dismissed: true });
+  });
+
+  it('a failed save keeps the dialog; the next one carries the new photo and types once', async () => {
+    await open(RECORD);
+    await answerReceipt();
+    const saved = page.detailArr[0];
+    const chosen: ServiceDetailEntry[] = [
+      { ...saved, action: 'delete' },
+      { id: null, serviceId: 7, nextServiceMileage: 30000, nextServiceDate: '2026-06-01', index: 0, action: null },
+    ];
+    choose.mockResolvedValueOnce(chosen);
+    await page.presentModal();
+    expect(choose).toHaveBeenCalledWith([saved], [{ id: 1, name: 'Engine Oil', imagePath: 'x' }]);
+
+    const failing = page.confirm();
+    await flushPending();
+    http.expectOne(UPDATE_URL).flush({ message: 'Try later.' }, { status: 503, statusText: 'Unavailable' });
+    await failing;
+    expect(toasts.shown).toEqual([{ kind: 'error', text: 'Try later.' }]);
+    expect(dismiss).not.toHaveBeenCalled();
+
+    await page.selectImage();
+    await page.selectImage();
+    const second = page.confirm();
+    await flushPending();
+    const request = http.expectOne(UPDATE_URL);
+    const payload = sentPayload(request);
+    expect(payload['updateVehicleServiceDetailsReqPayload']).toEqual([
+      { id: 5001, serviceId: 1, nextServiceMileage: 12000, nextServiceDate: '2025-09-10', action: 'delete' },
+      { id: null, serviceId: 7, nextServiceMileage: 30000, nextServiceDate: '2026-06-01', action: null },
+    ]);
+    expect(payload['updateVehicleServiceReceiptReqPayload']).toEqual([
+      { id: 4001, action: 'update' },
+      { id: 4002, action: null },
+    ]);
+    expect(parts().map(([name, file]) => [name, file?.endsWith('.jpeg') ?? null])).toEqual([
+      ['receipt', true],
+      [UPDATE_PAYLOAD_PART, null],
+    ]);
+    request.flush({});
+    await second;
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith({ dismissed: true });
+  });
+
+  it.each<[string, (page: VehicleServiceEditServicePage) => Promise<void>, object]>([
+    ['a chooser closed without a result keeps the types', async (p) => void (await p.presentModal()), RECORD],
+    ['a cancelled photo keeps the receipt', async (p) => void (await p.selectImage()), RECORD],
+  ])('%s', async (_case, act, record) => {
+    picture.mockResolvedValueOnce(null);
+    await open(record);
+    await answerReceipt();
+    const before = [page.detailArr, page.imgBase64, parts(), page.receipts];
+    await act(page);
+    expect([page.detailArr, page.imgBase64, parts(), page.receipts]).toEqual(before);
+  });
+
+  it('a record without its shop position can never be confirmed', async () => {
+    await open({ ...RECORD, shopLatitudes: null });
+    await answerReceipt();
+    await page.selectImage();
+    await page.confirm();
+    http.expectNone(UPDATE_URL);
+    expect(toasts.shown).toEqual([{ kind: 'error', text: FILL_IN_TOAST }]);
+  });
+
+  it('deselecting every saved type still confirms, each type sent as "delete"', async () => {
+    await open(RECORD);
+    await answerReceipt();
+    choose.mockResolvedValueOnce(page.detailArr.map((entry) => ({ ...entry, action: 'delete' })));
+    await page.presentModal();
+    void page.confirm();
+    await flushPending();
+    const request = http.expectOne(UPDATE_URL);
+    expect(sentPayload(request)['updateVehicleServiceDetailsReqPayload']).toEqual([
+      { id: 5001, serviceId: 1, nextServiceMileage: 12000, nextServiceDate: '2025-09-10', action: 'delete' },
+    ]);
+    request.flush({});
+  });
+});
