@@ -1,5 +1,53 @@
-// Scrolling a long list in a page of the running app, for the list benchmarks: paging a list in by
-// scrolling to its end, and one scroll from top to bottom at a steady speed with every frame timed.
+// Scrolling a long list in a page of the running app, for the list benchmarks: their common set-up,
+// paging a list in by scrolling to its end, and one scroll from top to bottom at a steady speed with
+// every frame timed.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright';
+import {
+  MAIN,
+  PHONE_CONTEXT,
+  buildE2e,
+  chromiumPath,
+  devControl,
+  holdE2eLock,
+  root,
+  startServers,
+  waitFor,
+} from './bench-support.mjs';
+
+const APP_PORT = 4340;
+
+/**
+ * What the list benchmarks share: `--no-build` and `--<countName> N`, the end-to-end lock, the build,
+ * both servers from a fresh seed with the stream quiet, and a phone-sized page for `run`, which gets
+ * the count, the page, its context and the app's address.
+ */
+export async function runListBenchmark(scriptUrl, countName, countDefault, run) {
+  const args = process.argv.slice(2);
+  const i = args.indexOf(`--${countName}`);
+  const count = Number(i >= 0 && args[i + 1] ? args[i + 1] : countDefault);
+  holdE2eLock(scriptUrl, args);
+  if (!args.includes('--no-build') || !existsSync(join(root, 'dist/e2e/index.html'))) {
+    buildE2e();
+  }
+  const app = `http://localhost:${APP_PORT}`;
+  const stop = startServers(APP_PORT);
+  try {
+    await Promise.all([waitFor(`${MAIN}/api/public/tnc/all`), waitFor(app)]);
+    await devControl('reset');
+    await devControl('stream/config', { auto: false });
+    const browser = await chromium.launch({ executablePath: chromiumPath });
+    try {
+      const context = await browser.newContext(PHONE_CONTEXT);
+      await run({ count, page: await context.newPage(), context, app });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    stop();
+  }
+}
 
 /** The element that scrolls: an Ionic content's inner scroller, or the element itself. */
 async function scroller(selector) {

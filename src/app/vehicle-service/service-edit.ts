@@ -1,4 +1,4 @@
-import { ReceiptAction, ServiceDetailEntry } from './service-upload';
+import { ReceiptAction, ServiceDetailEntry, ServiceFormValues } from './service-upload';
 import { OffsetAt, localDay, phoneOffsetAt } from '../shared/local-time';
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
@@ -24,19 +24,8 @@ export function savedServiceDate(value: unknown, offsetAt: OffsetAt = phoneOffse
   return null;
 }
 
-/** The scalar fields of the edit form, in the order of the update's JSON keys. */
-export interface EditFormValues {
-  id: string | number | null;
-  vehicleId: string | null;
-  shopId: string | number | null;
-  shopName: string | null;
-  shopLatitudes: number | string | null;
-  shopLongitudes: number | string | null;
-  mechanicName: string | null;
-  serviceAmount: number | null;
-  rating: number | null;
-  remark: string | null;
-}
+/** The scalar fields of the edit form: those of a booking, and the record's own id. */
+export type EditFormValues = ServiceFormValues & { id: string | number | null };
 
 type Loose = Record<string, unknown>;
 
