@@ -70,12 +70,16 @@ export class JourneyRouteLayer {
     });
   }
 
-  /** A slider drag reports faster than the map draws: the progress follows its latest point once a frame. */
+  /**
+   * A slider drag reports faster than the map draws: the progress follows its latest point once a
+   * frame, the pin and the camera in the same frame as the line and the slider's knob.
+   */
   showProgressSoon(k: number): void {
     this.progressTo = k;
     this.frame ||= requestAnimationFrame(() => {
       this.frame = 0;
       this.showProgress(this.progressTo);
+      this.map.drawNow();
     });
   }
 

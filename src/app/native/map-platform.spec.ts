@@ -6,6 +6,7 @@ import { MapCreateOptions, MapView } from './map-view';
 import { LINE_PIECE_POINTS, createBrowserMap } from './map-platform.leaflet';
 import { PlatformService } from './platform.service';
 import { FakePlatformService } from './testing/platform.fake';
+import leafletSheet from 'leaflet/dist/leaflet.css';
 
 describe('the browser map', () => {
   let host: HTMLElement;
@@ -80,6 +81,46 @@ describe('the browser map', () => {
     observer.disconnect();
     expect(changes).toEqual(['3.15']);
   });
+
+  it('draws standing markers on the same pixels as a moving one, the southern over the northern', async () => {
+    // Leaflet's own sheet, which the app loads with the map, places the moving markers.
+    const sheet = document.createElement('style');
+    sheet.textContent = leafletSheet;
+    document.head.appendChild(sheet);
+    try {
+      await standingAndMoving();
+    } finally {
+      sheet.remove();
+    }
+  });
+
+  async function standingAndMoving(): Promise<void> {
+    const icon = { url: ICON, width: 20, height: 20 };
+    const north = map.addMarker({ position: { lat: 3.1401, lng: 101.69 }, title: 'north', icon });
+    const south = map.addMarker({ position: { lat: 3.14, lng: 101.69 }, title: 'south', icon });
+    const moving = map.addMarker({ position: { lat: 3.2, lng: 101.7 }, title: 'moving', icon });
+    await frame();
+    const [northImg, southImg, movingImg] = markers();
+    moving.setPosition({ lat: 3.14, lng: 101.69 });
+    await frame();
+    // A moving marker keeps its picture, now in the pane of the moving ones.
+    expect(new Set(markers())).toEqual(new Set([northImg, southImg, movingImg]));
+    expect(movingImg.closest('.leaflet-marker-pane')).not.toBeNull();
+    expect([northImg, southImg].map((img) => !!img.closest('.leaflet-standingMarker-pane'))).toEqual([true, true]);
+    const box = (img: HTMLElement) => {
+      const { left, top, width, height } = img.getBoundingClientRect();
+      return { left, top, width, height };
+    };
+    expect(box(southImg)).toEqual(box(movingImg));
+    // About 11 m apart at zoom 15: a few pixels, so the two pictures overlap.
+    const upper = box(northImg);
+    expect(upper.top).toBeLessThan(box(southImg).top);
+    moving.setHidden(true);
+    await frame();
+    const hit = document.elementFromPoint(upper.left + 10, upper.top + upper.height - 1);
+    expect(hit).toBe(southImg);
+    expect([north.title, south.title]).toEqual(['north', 'south']);
+  }
 
   it('runs ready once and taps inside Angular, and shows the night style dark', async () => {
     const seen: boolean[] = [];

@@ -181,6 +181,12 @@ export abstract class MapViewBase<M extends MarkerHandle, L extends LineHandle, 
     this.teardown();
   }
 
+  drawNow(): void {
+    if (this.frame) {
+      this.flush();
+    }
+  }
+
   markerChanged(marker: MarkerHandle): void {
     this.dirty.add(marker as M);
     this.schedule();
@@ -221,7 +227,9 @@ export abstract class MapViewBase<M extends MarkerHandle, L extends LineHandle, 
   /** Changes land once per frame: each marker's latest state, then what the map does after. */
   protected schedule(): void {
     if (!this.frame && !this.destroyed) {
-      this.frame = requestAnimationFrame(() => this.flush());
+      // Drawing changes nothing the page shows: its frames need no change detection after them.
+      const request = () => requestAnimationFrame(() => this.flush());
+      this.frame = this.zone ? this.zone.runOutsideAngular(request) : request();
     }
   }
 

@@ -98,5 +98,10 @@ export interface MapView {
   addPolyline(points: readonly LatLng[], options?: PolylineOptions): MapPolyline | null;
   /** Removes every marker, line and window drawn on the map. */
   clear(): void;
+  /**
+   * Draws at once the changes that wait for the map's next frame: for a caller already in a frame
+   * of its own, so that what it changed shows in that frame and not one later.
+   */
+  drawNow(): void;
   destroy(): void;
 }
