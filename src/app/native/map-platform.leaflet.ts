@@ -3,7 +3,9 @@ import * as L from 'leaflet';
 import { environment } from '../../environments/environment';
 import { LatLng } from '../shared/geo';
 import { greatCirclePath } from '../shared/geo-lines';
+import { CoveringSvg, LINE_PADDING, LINE_PIECE_POINTS, LinePiece, samePoints } from './leaflet-lines';
 import { addMyLocation } from './leaflet-my-location';
+import { STANDING_PANE, StandingMarker, startMoving } from './leaflet-standing-marker';
 import { MarkerHandle, LineHandle } from './map-handles';
 import { MapCreateOptions, MapStyleRule, MapView, MarkerOptions, PolylineOptions, InfoWindowOptions } from './map-view';
 import { mapTheme } from './map-theme';
@@ -117,117 +119,6 @@ class LeafletMapView extends MapViewBase<LeafletMarker, LeafletPolyline, Leaflet
   }
 }
 
-/** The pane of the markers that stand where they were put; the moving ones stay in Leaflet's own. */
-const STANDING_PANE = 'standingMarkerPane';
-
-/**
- * Standing markers are kept in bands this many pixels high: a marker added or placed anew lays out
- * the markers of its band again, not all of them.
- */
-const BAND_PX = 32;
-
-/** What the marker below reads and writes of Leaflet's own marker. */
-interface MarkerState {
-  moving?: boolean;
-  _icon?: PlacedElement | null;
-  _zIndex: number;
-  options: L.MarkerOptions;
-  getPane(): HTMLElement;
-  _setPos(pos: L.Point): void;
-  _updateZIndex(offset: number): void;
-  _removeIcon(): void;
-}
-
-type PlacedElement = HTMLElement & { _leaflet_pos?: L.Point };
-
-const leafletMarker = L.Marker.prototype as unknown as MarkerState;
-
-/** Where Leaflet puts an icon's anchor, from its top left corner. */
-function iconAnchor(icon: L.Icon | L.DivIcon | undefined): L.Point {
-  const { iconAnchor: anchor, iconSize: size } = icon?.options ?? {};
-  if (anchor) {
-    return L.point(anchor);
-  }
-  if (size) {
-    return (typeof size === 'number' ? L.point(size, size) : L.point(size)).divideBy(2);
-  }
-  return L.point(0, 0);
-}
-
-const bandsOfPane = new WeakMap<HTMLElement, Map<number, HTMLElement>>();
-
-/** The band of the pane that holds markers placed at layer row y; bands stack in the order of their rows. */
-function bandAt(pane: HTMLElement, y: number): HTMLElement {
-  const row = Math.floor(y / BAND_PX);
-  let bands = bandsOfPane.get(pane);
-  if (!bands) {
-    bands = new Map();
-    bandsOfPane.set(pane, bands);
-  }
-  let band = bands.get(row);
-  if (!band) {
-    band = L.DomUtil.create('div', 'app-map-standing-band', pane);
-    band.style.order = String(row);
-    band.dataset['row'] = String(row);
-    bands.set(row, band);
-  }
-  return band;
-}
-
-/** A band left without markers goes. */
-function leaveBand(band: HTMLElement | null): void {
-  const pane = band?.parentElement;
-  if (band && pane && !band.firstChild && band.classList.contains('app-map-standing-band')) {
-    bandsOfPane.get(pane)?.delete(Number(band.dataset['row']));
-    band.remove();
-  }
-}
-
-/**
- * Leaflet places each marker with a transform, which makes every marker a layer of its own for the
- * browser: with the thousands of time dots of a day-long journey, each frame then spends more on
- * sorting those layers than on all it draws. A marker that stands where it was put is laid out in
- * a pane of its own instead, one grid cell holding them all, each placed by its margins, so that
- * they draw as one; the z order Leaflet gives by row is kept by the order of the bands and of the
- * markers in each. A marker that moves goes to Leaflet's pane and placing, where a move only
- * shifts its layer.
- */
-const StandingMarker = L.Marker.extend({
-  _setPos(this: MarkerState, pos: L.Point): void {
-    const icon = this._icon;
-    if (this.moving || !icon) {
-      leafletMarker._setPos.call(this, pos);
-      return;
-    }
-    const anchor = iconAnchor(this.options.icon);
-    icon._leaflet_pos = pos;
-    icon.style.marginLeft = `${pos.x - anchor.x}px`;
-    icon.style.marginTop = `${pos.y - anchor.y}px`;
-    const band = bandAt(this.getPane(), pos.y);
-    if (icon.parentElement !== band) {
-      const left = icon.parentElement;
-      band.appendChild(icon);
-      leaveBand(left);
-    }
-    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
-    this._updateZIndex(0);
-  },
-
-  _updateZIndex(this: MarkerState, offset: number): void {
-    if (this.moving || !this._icon) {
-      leafletMarker._updateZIndex.call(this, offset);
-    } else {
-      this._icon.style.order = String(this._zIndex + offset);
-    }
-  },
-
-  _removeIcon(this: MarkerState): void {
-    const band = this._icon?.parentElement ?? null;
-    leafletMarker._removeIcon.call(this);
-    leaveBand(band);
-  },
-}) as typeof L.Marker;
-
 class LeafletMarker extends MarkerHandle {
   private readonly picture?: L.Icon;
   private layer?: L.Marker;
@@ -293,7 +184,7 @@ class LeafletMarker extends MarkerHandle {
       this.titleWindow.textContent = this.title;
     }
     if (map.hasLayer(this.layer) && !this.layer.getLatLng().equals(this.position, 0)) {
-      this.startMoving(this.layer);
+      startMoving(this.layer);
     }
     this.layer.setLatLng(this.position);
     if (!map.hasLayer(this.layer)) {
@@ -305,26 +196,6 @@ class LeafletMarker extends MarkerHandle {
     }
     if (this.titleWindow && !this.layer.getTooltip()) {
       this.layer.bindTooltip(this.titleWindow, { permanent: true, direction: 'top' });
-    }
-  }
-
-  /** A first move takes the marker's picture out of the standing pane into Leaflet's own. */
-  private startMoving(layer: L.Marker): void {
-    const state = layer as unknown as MarkerState;
-    if (state.moving) {
-      return;
-    }
-    state.moving = true;
-    layer.options.pane = 'markerPane';
-    const icon = state._icon;
-    if (icon) {
-      const band = icon.parentElement;
-      const anchor = iconAnchor(layer.options.icon);
-      icon.style.marginLeft = `${-anchor.x}px`;
-      icon.style.marginTop = `${-anchor.y}px`;
-      icon.style.removeProperty('order');
-      layer.getPane()?.appendChild(icon);
-      leaveBand(band);
     }
   }
 
@@ -368,59 +239,6 @@ class LeafletInfoWindow extends InfoWindowBase {
   protected hide(): void {
     this.popup.remove();
   }
-}
-
-/** How far past each side of the view the map's lines are drawn, as a share of the view's size. */
-const LINE_PADDING = 1;
-
-/** What the line layer below reads of Leaflet's own renderer. */
-interface RendererState {
-  _map: L.Map;
-  _bounds?: L.Bounds;
-  _zoom?: number;
-  _update(): void;
-}
-
-/**
- * A line's drawing layer. Leaflet's own redraws its lines after each move of the map; while the area
- * it drew (the view and its padding) still covers the view at the same zoom, that drawing moved with
- * the map and stands as it is, so only a move past it, a zoom or a reset redraws.
- */
-const CoveringSvg = L.SVG.extend({
-  getEvents(this: RendererState) {
-    return { ...L.SVG.prototype.getEvents!.call(this), moveend: updateUnlessCovered };
-  },
-}) as typeof L.SVG;
-
-function updateUnlessCovered(this: RendererState): void {
-  const map = this._map;
-  const view = L.bounds(map.containerPointToLayerPoint([0, 0]), map.containerPointToLayerPoint(map.getSize()));
-  if (!this._bounds || this._zoom !== map.getZoom() || !this._bounds.contains(view)) {
-    this._update();
-  }
-}
-
-/**
- * A line of more points than this is drawn in pieces of this many, so that a change of its points
- * redraws only the pieces it touches.
- */
-export const LINE_PIECE_POINTS = 2048;
-
-interface LinePiece {
-  points: readonly LatLng[];
-  layer: L.Polyline;
-}
-
-function samePoints(a: readonly LatLng[], b: readonly LatLng[]): boolean {
-  if (a.length !== b.length) {
-    return false;
-  }
-  for (let i = 0; i < a.length; i++) {
-    if (a[i].lat !== b[i].lat || a[i].lng !== b[i].lng) {
-      return false;
-    }
-  }
-  return true;
 }
 
 class LeafletPolyline extends LineHandle {
