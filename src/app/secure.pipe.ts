@@ -4,6 +4,7 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { SERVER_URL } from '../environments/environment';
 import { TokenStore } from './native/token-store';
 import { BareHttpClient } from './services/bare-http-client';
+import { base64OfBytes } from './shared/base64';
 
 /** The app's own picture, delivered in place of an image that cannot be downloaded. */
 export const IMAGE_PLACEHOLDER = 'assets/images/emptyProfile.jpg';
@@ -56,7 +57,7 @@ export class SecurePipe implements PipeTransform {
     if (type === null || reply.body === null) {
       throw new ImageDownloadError('The reply is not an image.');
     }
-    return `data:${type};base64,${base64Of(reply.body)}`;
+    return `data:${type};base64,${base64OfBytes(reply.body)}`;
   }
 }
 
@@ -81,14 +82,4 @@ export function imageType(contentType: string | null): string | null {
 
 function originOf(url: string): string {
   return webAddress(url)?.origin ?? '';
-}
-
-function base64Of(bytes: ArrayBuffer): string {
-  const view = new Uint8Array(bytes);
-  const chunk = 0x8000;
-  let binary = '';
-  for (let i = 0; i < view.length; i += chunk) {
-    binary += String.fromCharCode(...view.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }

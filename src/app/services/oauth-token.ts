@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { base64OfBytes } from '../shared/base64';
 
 export const SERVER_OFFLINE_TEXT = 'Server Offline!';
 export const INVALID_CREDENTIALS_TEXT = 'Invalid Username / Password!';
@@ -29,7 +30,7 @@ export function formEncode(fields: readonly (readonly [string, string])[]): stri
 /** HTTP Basic credentials of the app as an OAuth2 client; the texts are taken as UTF-8. */
 export function basicAuthorization(clientId: string, clientSecret: string): string {
   const bytes = new TextEncoder().encode(`${clientId}:${clientSecret}`);
-  return 'Basic ' + btoa(String.fromCharCode(...bytes));
+  return 'Basic ' + base64OfBytes(bytes);
 }
 
 export function tokenStatusText(status: number): string | undefined {

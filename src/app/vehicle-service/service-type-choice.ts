@@ -3,8 +3,6 @@ import { ModalController } from '@ionic/angular';
 import { ServiceTypeRecord } from '../services/api.models';
 import { ServiceDetailEntry } from './service-upload';
 
-export const FILL_IN_ALL_TEXT = 'Please fill in all the details!';
-
 export const CLEAR_QUESTION = 'Are you sure you want to clear the details?';
 
 /** What the chooser closes with: the entries to keep. */

@@ -6,7 +6,7 @@ import { FakeConfirmationService } from '../shared/service/testing/confirmation.
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
-import { FILL_IN_ALL_TEXT } from './service-type-choice';
+import { FILL_IN_ALL_TEXT } from './service-form';
 import { ServiceDetailEntry } from './service-upload';
 import { VehicleServicePageModule } from './vehicle-service.module';
 

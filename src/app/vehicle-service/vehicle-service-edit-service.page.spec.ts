@@ -14,13 +14,9 @@ import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { flushPending } from '../shared/testing/flush';
 import { ReceiptPictureService } from './receipt-picture.service';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
+import { FILL_IN_ALL_TEXT, SAVED_TEXT } from './service-form';
 import { ServiceDetailEntry, UPDATE_PAYLOAD_PART } from './service-upload';
-import {
-  FILL_IN_TOAST,
-  RECEIPT_ERROR_TOAST,
-  SAVED_TOAST,
-  VehicleServiceEditServicePage,
-} from './vehicle-service-edit-service.page';
+import { RECEIPT_ERROR_TOAST, VehicleServiceEditServicePage } from './vehicle-service-edit-service.page';
 import { VehicleServicePageModule } from './vehicle-service.module';
 
 const API = `${SERVER_URL}/api`;
@@ -151,7 +147,7 @@ describe('VehicleServiceEditServicePage', () => {
     expect([page.imgBase64, page.receipts, page.detailArr.length]).toEqual([null, [], 1]);
 
     await page.confirm();
-    expect(toasts.shown).toEqual([{ kind: 'error', text: FILL_IN_TOAST }]);
+    expect(toasts.shown).toEqual([{ kind: 'error', text: FILL_IN_ALL_TEXT }]);
     http.expectNone(UPDATE_URL);
 
     await page.selectImage();
@@ -207,7 +203,7 @@ describe('VehicleServiceEditServicePage', () => {
     ]);
     request.flush({ message: 'Service record updated.' });
     await first;
-    expect(toasts.shown).toEqual([{ kind: 'info', text: SAVED_TOAST }]);
+    expect(toasts.shown).toEqual([{ kind: 'info', text: SAVED_TEXT }]);
     expect(dismiss).toHaveBeenCalledExactlyOnceWith({ dismissed: true });
   });
 
@@ -271,7 +267,7 @@ describe('VehicleServiceEditServicePage', () => {
     await page.selectImage();
     await page.confirm();
     http.expectNone(UPDATE_URL);
-    expect(toasts.shown).toEqual([{ kind: 'error', text: FILL_IN_TOAST }]);
+    expect(toasts.shown).toEqual([{ kind: 'error', text: FILL_IN_ALL_TEXT }]);
   });
 
   it('deselecting every saved type still confirms, each type sent as "delete"', async () => {

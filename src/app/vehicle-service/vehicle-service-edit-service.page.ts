@@ -18,6 +18,7 @@ import {
   savedEntries,
   savedReceipts,
 } from './service-edit';
+import { FILL_IN_ALL_TEXT, SAVED_TEXT, isFilled } from './service-form';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
 import {
   ReceiptAction,
@@ -29,8 +30,6 @@ import {
   replaceReceipt,
 } from './service-upload';
 
-export const FILL_IN_TOAST = 'Please fill in all the details!';
-export const SAVED_TOAST = 'Successful Saved!';
 export const RECEIPT_ERROR_TOAST = 'Error loading image';
 
 type Control<T> = FormControl<T | null>;
@@ -163,7 +162,7 @@ export class VehicleServiceEditServicePage implements OnDestroy {
       return;
     }
     if (!this.hasReceipt || this.form.invalid || this.detailArr.length === 0) {
-      void this.toast.presentErrorToast(FILL_IN_TOAST);
+      void this.toast.presentErrorToast(FILL_IN_ALL_TEXT);
       return;
     }
     this.sending = true;
@@ -171,7 +170,7 @@ export class VehicleServiceEditServicePage implements OnDestroy {
       putUpdatePayload(this.formData, this.form.getRawValue(), this.detailArr, this.receipts);
       const sent = await this.loading.during(() => settle(this.rest.updateVehicleService(this.formData)));
       if (sent.ok) {
-        void this.toast.presentToast(SAVED_TOAST);
+        void this.toast.presentToast(SAVED_TEXT);
         await this.modals.dismiss({ dismissed: true });
       } else {
         void this.toast.presentErrorToast(sent.failure);
@@ -187,7 +186,6 @@ export class VehicleServiceEditServicePage implements OnDestroy {
   }
 
   filled(name: keyof EditFormValues): boolean {
-    const value: unknown = this.form.controls[name].value;
-    return value !== null && value !== undefined && value !== '' && value !== 0;
+    return isFilled(this.form.controls[name].value);
   }
 }

@@ -7,13 +7,13 @@ import { ToastService } from '../shared/service/toast.service';
 import {
   CLEAR_QUESTION,
   DetailsResult,
-  FILL_IN_ALL_TEXT,
   copyEntries,
   dismissOwnDialog,
   dateOf,
   detailsComplete,
   mileageOf,
 } from './service-type-choice';
+import { FILL_IN_ALL_TEXT } from './service-form';
 import { ServiceDetailEntry } from './service-upload';
 
 /** "More Details": the next service's mileage and date of each chosen type, typed into a copy. */

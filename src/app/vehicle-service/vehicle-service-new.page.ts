@@ -14,11 +14,9 @@ import { ToastService } from '../shared/service/toast.service';
 import { VehiclePickerService, textOf } from '../shared/vehicle-picker/vehicle-picker.service';
 import { ReceiptPictureService } from './receipt-picture.service';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
-import { FILL_IN_ALL_TEXT } from './service-type-choice';
+import { FILL_IN_ALL_TEXT, SAVED_TEXT, isFilled } from './service-form';
 import { ServiceDetailEntry, ServiceFormValues, appendReceipt, putInsertPayload, receiptCount } from './service-upload';
 import { NO_VEHICLE_SEGMENT } from './vehicle-service.page';
-
-export const SAVED_TEXT = 'Successful Saved!';
 
 /** The booking map: near the phone, shops shown, no style of the night mode. */
 const BOOKING_MAP = {
@@ -27,11 +25,6 @@ const BOOKING_MAP = {
   styles: [],
 };
 export const BOOKING_MAP_ZOOM = 12;
-
-/** A card counts as filled when its value is neither missing nor empty; a price of 0 shows no check. */
-export function isFilled(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '' && value !== 0;
-}
 
 function requiredControl<T>(): FormControl<T | null> {
   return new FormControl<T | null>(null, Validators.required);
