@@ -163,6 +163,14 @@ async function run(browser, vehicles) {
   console.log(
     `\n${vehicles} vehicles, ${rate} messages/s for ${seconds} s (4x CPU throttling), ${shown} markers shown`,
   );
+  if (result.received === 0 || result.moves === 0) {
+    // Frames of a map that drew nothing would read as perfect figures.
+    console.log(
+      `  nothing measured: ${result.received} messages received, ${result.moves} drawn ` +
+        `(stream ${connections.length ? 'open' : 'closed'})`,
+    );
+    return;
+  }
   console.log(
     `  frame time             p50 ${ms(percentile(result.frames, 50))}, p95 ${ms(percentile(result.frames, 95))} (${result.frames.length} frames)`,
   );
