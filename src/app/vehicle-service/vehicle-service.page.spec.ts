@@ -24,7 +24,7 @@ describe('VehicleServicePage', () => {
   let toasts: RecordingToastService;
   let navigateForward: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     const overlays = overlayFakes();
     toasts = overlays.toasts;
     navigateForward = vi.fn(async () => true);
@@ -40,6 +40,11 @@ describe('VehicleServicePage', () => {
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(VehicleServicePage);
     page = fixture.componentInstance;
+    // The toolkit's button watches its aria label, and a label bound before the button is built meets
+    // a watcher with no instance behind it: bind once the buttons are built.
+    await customElements.whenDefined('ion-button');
+    const buttons = [...root().querySelectorAll('ion-button')] as HTMLIonButtonElement[];
+    await Promise.all(buttons.map((button) => button.componentOnReady()));
     fixture.autoDetectChanges();
   });
 
