@@ -102,7 +102,7 @@ describe('JourneyPage', () => {
   }
 
   /** Chooses WXY and answers its history request with the points. */
-  async function load(points: object): Promise<TestRequest> {
+  async function load(points: object | string): Promise<TestRequest> {
     page.vehicleChanged(WXY.id);
     const request = http.expectOne(HISTORY_URL);
     request.flush(points);
@@ -196,6 +196,16 @@ describe('JourneyPage', () => {
     await load({ message: 'not a list' });
     expect(page.coordinates).toEqual([]);
     expect(page.gotSpeed).toBe(false);
+  });
+
+  it('takes a reply that is not JSON as a failed load: the error toast, no points, the overlay closed', async () => {
+    const map = await build();
+    await load(journey(3));
+    await load('[{"latitudeDd": 3.1,');
+    expect(toasts.shown.at(-1)).toEqual({ kind: 'error', text: '' });
+    expect(page.coordinates).toEqual([]);
+    expect(map.liveMarkers).toEqual([]);
+    expect(overlays.dismissed).toBe(overlays.shown);
   });
 
   it.each([

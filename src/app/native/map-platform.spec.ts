@@ -213,6 +213,18 @@ describe('the browser map', () => {
     expect(paths().slice(0, 2)).toEqual([first, second]);
     expect(paths()).not.toContain(third);
     expect(line.points).toHaveLength(LINE_PIECE_POINTS * 2 + 900);
+    // A new start redraws the first piece; an unusable point is left out.
+    const [, kept] = paths();
+    const moved = [
+      { lat: 3.09, lng: 101.6 },
+      ...along(LINE_PIECE_POINTS * 2 + 899, 1),
+      { lat: Number.NaN, lng: 101.6 },
+    ];
+    expect(line.setPoints(moved)).toBe(true);
+    expect(paths()).toHaveLength(3);
+    expect(paths()).not.toContain(first);
+    expect(paths()).toContain(kept);
+    expect(line.points).toEqual(moved.slice(0, -1));
     // Fewer points: the pieces past them go.
     expect(line.setPoints(along(100))).toBe(true);
     expect(paths()).toHaveLength(1);
@@ -242,6 +254,27 @@ describe('the browser map', () => {
     map.setCameraTarget({ lat: 3.139, lng: 101.7127 });
     await frame();
     expect(drawnArea()).not.toBe(before);
+  });
+
+  it('moves the camera far at its zoom without placing the standing markers anew, and tells its target as set', async () => {
+    map.addMarker({ position: { lat: 3.14, lng: 101.69 }, title: 'dot', icon: { url: ICON, width: 15, height: 15 } });
+    await frame();
+    const [img] = markers();
+    const top = img.getBoundingClientRect().top;
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(host.querySelector('.leaflet-standingMarker-pane')!, { attributes: true, subtree: true });
+    // Several views away, and back near where it was.
+    const far = { lat: 3.1234567, lng: 101.7654321 };
+    map.setCameraTarget(far);
+    await frame();
+    expect(map.cameraTarget()).toEqual(far);
+    expect(img.getBoundingClientRect().top).not.toBe(top);
+    map.setCameraTarget({ lat: 3.139, lng: 101.6869 });
+    await frame();
+    observer.disconnect();
+    expect(changes).toEqual([]);
+    expect(img.getBoundingClientRect().top).toBeCloseTo(top, 0);
   });
 
   it('places many markers over several frames, not all in one', async () => {
