@@ -5,7 +5,7 @@ import { LatLng } from '../shared/geo';
 import { greatCirclePath } from '../shared/geo-lines';
 import { CoveringSvg, LINE_PADDING, LINE_PIECE_POINTS, LinePiece, samePoints } from './leaflet-lines';
 import { addMyLocation } from './leaflet-my-location';
-import { STANDING_PANE, StandingMarker, startMoving } from './leaflet-standing-marker';
+import { STANDING_PANE, StandingMarker, drawStandingNearView, startMoving } from './leaflet-standing-marker';
 import { MarkerHandle, LineHandle } from './map-handles';
 import { MapCreateOptions, MapStyleRule, MapView, MarkerOptions, PolylineOptions, InfoWindowOptions } from './map-view';
 import { mapTheme } from './map-theme';
@@ -63,6 +63,7 @@ class LeafletMapView extends MapViewBase<LeafletMarker, LeafletPolyline, Leaflet
     }
     // Below Leaflet's marker pane, so that a moving marker shows over the standing ones.
     this.map.createPane(STANDING_PANE).style.zIndex = '599';
+    this.map.on('move', () => drawStandingNearView(this.map));
     this.map.setView(options.camera.target, options.camera.zoom, { animate: false });
     this.setStyles(options.styles ?? []);
     addMyLocation(this.map, options.controls ?? {});

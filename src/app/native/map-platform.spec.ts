@@ -261,20 +261,34 @@ describe('the browser map', () => {
     await frame();
     const [img] = markers();
     const top = img.getBoundingClientRect().top;
-    const changes: MutationRecord[] = [];
-    const observer = new MutationObserver((records) => changes.push(...records));
-    observer.observe(host.querySelector('.leaflet-standingMarker-pane')!, { attributes: true, subtree: true });
+    const placed = () => [img.style.marginLeft, img.style.marginTop, img.parentElement];
+    const before = placed();
     // Several views away, and back near where it was.
     const far = { lat: 3.1234567, lng: 101.7654321 };
     map.setCameraTarget(far);
     await frame();
     expect(map.cameraTarget()).toEqual(far);
-    expect(img.getBoundingClientRect().top).not.toBe(top);
+    expect(placed()).toEqual(before);
     map.setCameraTarget({ lat: 3.139, lng: 101.6869 });
     await frame();
-    observer.disconnect();
-    expect(changes).toEqual([]);
+    expect(placed()).toEqual(before);
     expect(img.getBoundingClientRect().top).toBeCloseTo(top, 0);
+  });
+
+  it('draws standing markers only near the view, and a moving one wherever it is', async () => {
+    const icon = { url: ICON, width: 15, height: 15 };
+    // At zoom 15 the view is about 2 km across: one marker in it, one some 20 km away.
+    map.addMarker({ position: { lat: 3.14, lng: 101.69 }, title: 'near', icon });
+    map.addMarker({ position: { lat: 3.3, lng: 101.69 }, title: 'far', icon });
+    const moving = map.addMarker({ position: { lat: 3.14, lng: 101.69 }, title: 'moving', icon });
+    await frame();
+    moving.setPosition({ lat: 3.31, lng: 101.69 });
+    await frame();
+    const drawn = () => Object.fromEntries(markers().map((m) => [m.title, getComputedStyle(m).visibility]));
+    expect(drawn()).toEqual({ near: 'visible', far: 'hidden', moving: 'visible' });
+    map.setCameraTarget({ lat: 3.3, lng: 101.69 });
+    await frame();
+    expect(drawn()).toEqual({ near: 'hidden', far: 'visible', moving: 'visible' });
   });
 
   it('places many markers over several frames, not all in one', async () => {
