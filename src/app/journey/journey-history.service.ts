@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, asyncScheduler, catchError, defer, finalize, map, observeOn } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, finalize, switchMap } from 'rxjs';
 import { LocationHistoryRequest } from '../services/api.models';
+import { readJsonList } from '../services/json-list';
 import { RestApiService } from '../services/rest-api.service';
 import { withTimeout } from '../services/rest-failure';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
-import { JourneyPoint, readJourney } from './journey-route';
+import { JourneyPoint, readJourneyPoint } from './journey-route';
 
 /** A vehicle's journey over a time window. */
 @Injectable({ providedIn: 'root' })
@@ -16,17 +17,16 @@ export class JourneyHistoryService {
 
   /**
    * Loads the journey under the "Please wait..." overlay, bounded by the request time-out. Emits
-   * its usable points once, in a task of their own (a long journey's reply takes a while to read);
-   * a failure shows the error toast and completes without a value. Unsubscribing cancels the
-   * request and closes the overlay.
+   * its usable points once, read from the reply a slice at a time in tasks of their own (a day of
+   * points parsed at once would hold the page); a failure shows the error toast and completes
+   * without a value. Unsubscribing cancels the request or the reading and closes the overlay.
    */
   load(body: LocationHistoryRequest): Observable<JourneyPoint[]> {
     return defer(() => {
       const dismiss = this.loading.show();
       return this.rest.postGetLocationHistoryByTime(body).pipe(
         withTimeout(),
-        observeOn(asyncScheduler),
-        map(readJourney),
+        switchMap((text) => readJsonList(text, readJourneyPoint)),
         catchError((failure: unknown) => {
           void this.toast.presentErrorToast(failure);
           return EMPTY;

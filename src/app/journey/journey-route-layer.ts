@@ -5,7 +5,7 @@ import {
   drawnIndices,
   nearestPointIndex,
   pointTimeText,
-  progressIndices,
+  progressTail,
   timeDotIndices,
 } from './journey-route';
 
@@ -28,6 +28,8 @@ export class JourneyRouteLayer {
   /** The points' positions and the indices of them that the route line draws. */
   private path: LatLng[] = [];
   private drawn: number[] = [];
+  /** The route line's own points, which the travelled part shares up to its last stretch. */
+  private drawnPath: LatLng[] = [];
   private progressTo = 0;
   private frame = 0;
   private routeTask?: ReturnType<typeof setTimeout>;
@@ -47,6 +49,7 @@ export class JourneyRouteLayer {
     this.path = path;
     this.line = undefined;
     this.drawn = [];
+    this.drawnPath = [];
     this.mark(0, START_FLAG);
     this.mark(n - 1, END_FLAG);
     timeDotIndices(n).forEach((i) => this.mark(i, TIME_DOT));
@@ -56,12 +59,10 @@ export class JourneyRouteLayer {
     this.routeTask = setTimeout(() => {
       if (still()) {
         this.drawn = drawnIndices(path);
+        this.drawnPath = this.drawn.map((i) => path[i]);
         this.routeTask = setTimeout(() => {
           if (still()) {
-            const route = this.map.addPolyline(
-              this.drawn.map((i) => path[i]),
-              ROUTE_LINE,
-            );
+            const route = this.map.addPolyline(this.drawnPath, ROUTE_LINE);
             // Matched against the points of the load that drew this route.
             route?.onTap((at) => this.routeTapped(at, points));
           }
@@ -89,7 +90,11 @@ export class JourneyRouteLayer {
       return;
     }
     // The line keeps what it has drawn of the travelled part and redraws only the part that changed.
-    const travelled = progressIndices(this.path, this.drawn, k).map((i) => this.path[i]);
+    const { kept, tail } = progressTail(this.path, this.drawn, k);
+    const travelled = this.drawnPath.slice(0, kept);
+    for (const i of tail) {
+      travelled.push(this.path[i]);
+    }
     if (!this.line?.setPoints(travelled)) {
       this.line?.remove();
       this.line = this.map.addPolyline(travelled, PROGRESS_LINE);
@@ -108,6 +113,7 @@ export class JourneyRouteLayer {
     this.points = [];
     this.path = [];
     this.drawn = [];
+    this.drawnPath = [];
     this.mapMarker = undefined;
     this.line = undefined;
   }

@@ -1,3 +1,5 @@
+import { firstValueFrom } from 'rxjs';
+import { readJsonList } from '../services/json-list';
 import { distanceBetween } from '../shared/geo';
 import {
   DRAW_WHOLE_LIMIT,
@@ -6,12 +8,14 @@ import {
   nearestPointIndex,
   pointTimeText,
   progressIndices,
-  readJourney,
+  readJourneyPoint,
   timeDotIndices,
 } from './journey-route';
 
-describe('readJourney', () => {
-  it('keeps the points with a usable fix, in order, and reads a non-list as empty', () => {
+describe('readJourneyPoint', () => {
+  const readJourney = (reply: unknown) => firstValueFrom(readJsonList(JSON.stringify(reply), readJourneyPoint));
+
+  it('keeps the points with a usable fix, in order, and reads a non-list as empty', async () => {
     const reply = [
       { latitudeDd: 3.1, longitudeDd: 101.6, speed: 40, createdAt: 1 },
       { latitudeDd: 'x', longitudeDd: 101.6, speed: 41, createdAt: 2 },
@@ -22,13 +26,13 @@ describe('readJourney', () => {
       { latitudeDd: 0, longitudeDd: '0.0', speed: 0, createdAt: 6 },
       { latitudeDd: 0, longitudeDd: 101.8, speed: 45, createdAt: 7 },
     ];
-    expect(readJourney(reply)).toEqual([
+    expect(await readJourney(reply)).toEqual([
       { at: { lat: 3.1, lng: 101.6 }, speed: 40, createdAt: 1 },
       { at: { lat: 3.2, lng: 101.7 }, speed: '42', createdAt: 3 },
       { at: { lat: 0, lng: 101.8 }, speed: 45, createdAt: 7 },
     ]);
-    expect(readJourney({ content: [] })).toEqual([]);
-    expect(readJourney(null)).toEqual([]);
+    expect(await readJourney({ content: [] })).toEqual([]);
+    expect(await readJourney(null)).toEqual([]);
   });
 });
 

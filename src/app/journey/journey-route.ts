@@ -1,6 +1,5 @@
 import { LatLng, MEAN_EARTH_RADIUS_KM, distanceBetween } from '../shared/geo';
 import { metresPerDegree } from '../shared/geo-lines';
-import { readList } from '../services/rest-failure';
 import { OffsetAt, localFields, phoneOffsetAt, twelveHourClock } from '../shared/local-time';
 import { readFix } from '../shared/position';
 
@@ -16,20 +15,19 @@ export interface JourneyPoint {
 /** Every this many points a time dot marks the route; the first point gets none. */
 export const TIME_DOT_EVERY = 50;
 
-/** The journey in a history reply: a reply that is not a list is empty, points without a usable position or fix are dropped. */
-export function readJourney(reply: unknown): JourneyPoint[] {
-  const points: JourneyPoint[] = [];
-  for (const record of readList<unknown>(reply)) {
-    if (typeof record !== 'object' || record === null) {
-      continue;
-    }
-    const { latitudeDd, longitudeDd, speed, createdAt } = record as Record<string, unknown>;
-    const at = readFix(latitudeDd, longitudeDd);
-    if (at) {
-      points.push({ at, speed, createdAt });
-    }
+/**
+ * One record of a history reply, added to the points when it has a usable position and fix: a
+ * journey is its reply's records read in order, those without a usable position or fix dropped.
+ */
+export function readJourneyPoint(record: unknown, points: JourneyPoint[]): void {
+  if (typeof record !== 'object' || record === null) {
+    return;
   }
-  return points;
+  const { latitudeDd, longitudeDd, speed, createdAt } = record as Record<string, unknown>;
+  const at = readFix(latitudeDd, longitudeDd);
+  if (at) {
+    points.push({ at, speed, createdAt });
+  }
 }
 
 /** Path length in kilometres: the haversine of every two consecutive points on a 6371 km sphere. */
@@ -160,6 +158,19 @@ export function drawnIndices(
  * so that the line ends exactly on point k.
  */
 export function progressIndices(path: readonly LatLng[], route: readonly number[], k: number): number[] {
+  const { kept, tail } = progressTail(path, route, k);
+  return [...route.slice(0, kept), ...tail];
+}
+
+/**
+ * The travelled part 0..k as the first `kept` of the route's drawn indices and the tail after them:
+ * only the tail changes as k moves within one stretch of the route.
+ */
+export function progressTail(
+  path: readonly LatLng[],
+  route: readonly number[],
+  k: number,
+): { kept: number; tail: number[] } {
   let low = 0;
   let high = route.length - 1;
   // The last drawn index at or before k.
@@ -171,6 +182,5 @@ export function progressIndices(path: readonly LatLng[], route: readonly number[
       high = mid - 1;
     }
   }
-  const from = route[low] ?? 0;
-  return [...route.slice(0, low), ...drawnIndices(path, from, k)];
+  return { kept: low, tail: drawnIndices(path, route[low] ?? 0, k) };
 }

@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -102,7 +103,7 @@ describe('JourneyPage', () => {
   }
 
   /** Chooses WXY and answers its history request with the points. */
-  async function load(points: object): Promise<TestRequest> {
+  async function load(points: object | string): Promise<TestRequest> {
     page.vehicleChanged(WXY.id);
     const request = http.expectOne(HISTORY_URL);
     request.flush(points);
@@ -198,6 +199,16 @@ describe('JourneyPage', () => {
     expect(page.gotSpeed).toBe(false);
   });
 
+  it('takes a reply that is not JSON as a failed load: the error toast, no points, the overlay closed', async () => {
+    const map = await build();
+    await load(journey(3));
+    await load('[{"latitudeDd": 3.1,');
+    expect(toasts.shown.at(-1)).toEqual({ kind: 'error', text: '' });
+    expect(page.coordinates).toEqual([]);
+    expect(map.liveMarkers).toEqual([]);
+    expect(overlays.dismissed).toBe(overlays.shown);
+  });
+
   it.each([
     ['a null', NO_TRACKER],
     ['a missing', MISSING],
@@ -259,6 +270,20 @@ describe('JourneyPage', () => {
     expect(tapped.position).toEqual({ lat: 3.1005, lng: 101.6 });
     expect(tapped.title).toBe(pointTimeText(1_800_000_000));
     expect(tapped.titleWindowShown).toBe(true);
+  });
+
+  it('takes the slider’s moves outside change detection, and only the slider’s', async () => {
+    await build();
+    await load(journey(10));
+    const zones: boolean[] = [];
+    const range = vi.spyOn(page, 'range').mockImplementation(() => void zones.push(NgZone.isInAngularZone()));
+    const input = (target: Element, value: number) =>
+      target.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value } }));
+    input(fixture.nativeElement.querySelector('ion-range.journey-slider'), 2);
+    input(fixture.nativeElement.querySelector('ion-select.vehicle-select'), 3);
+    expect(range.mock.calls).toEqual([[2]]);
+    expect(zones).toEqual([false]);
+    expect(page.value).toBe(2);
   });
 
   it('draws the travelled part to the slider value, keeping only the last one', async () => {

@@ -76,13 +76,16 @@ export class JourneyPage implements OnDestroy {
   readonly processText = processText;
   readonly createMarker2 = createMarker2;
 
-  private readonly playback = new JourneyPlayback(this, (at) => this.moveMarkerIOS(at.lat, at.lng), inject(NgZone));
+  private readonly zone = inject(NgZone);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly playback = new JourneyPlayback(this, (at) => this.moveMarkerIOS(at.lat, at.lng), this.zone);
   private route?: JourneyRouteLayer;
   private history?: Subscription;
   private readonly subscriptions = new Subscription();
   private destroyed = false;
 
   constructor() {
+    this.listenToSlider();
     this.getVehicleList();
     this.isIOS = this.local.get(LocalKey.isIOS);
     void this.platform.ready().then(() => {
@@ -258,6 +261,20 @@ export class JourneyPage implements OnDestroy {
   }
   delay(ms: number): Promise<void> {
     return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  /**
+   * A slider move changes only the map, which draws in frames of its own: its events are taken
+   * outside change detection, which would otherwise check the whole page at each one.
+   */
+  private listenToSlider(): void {
+    const onInput = (event: Event) => {
+      if (event.target instanceof Element && event.target.classList.contains('journey-slider')) {
+        this.onRangeInput((event as CustomEvent<{ value?: unknown }>).detail?.value);
+      }
+    };
+    this.zone.runOutsideAngular(() => this.host.addEventListener('ionInput', onInput));
+    this.subscriptions.add(() => this.host.removeEventListener('ionInput', onInput));
   }
 
   /** The rider moved the slider; the page's own resets of its value do not count. */

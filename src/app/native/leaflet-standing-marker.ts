@@ -9,9 +9,17 @@ export const STANDING_PANE = 'standingMarkerPane';
  */
 const BAND_PX = 32;
 
+/**
+ * How far past each side of the view standing markers are drawn, as a share of the view's size.
+ * The browser draws a standing marker again on every move of the map, near the view or not: with
+ * a day-long journey's thousands of time dots, each move of the camera would cost many frames.
+ */
+export const STANDING_DRAWN_PADDING = 1;
+
 /** What the marker below reads and writes of Leaflet's own marker. */
 interface MarkerState {
   moving?: boolean;
+  _map?: L.Map | null;
   _icon?: PlacedElement | null;
   _zIndex: number;
   options: L.MarkerOptions;
@@ -21,7 +29,8 @@ interface MarkerState {
   _removeIcon(): void;
 }
 
-type PlacedElement = HTMLElement & { _leaflet_pos?: L.Point };
+/** A standing marker's picture, where it is placed and whether it is left undrawn. */
+type PlacedElement = HTMLElement & { _leaflet_pos?: L.Point; undrawn?: boolean };
 
 const leafletMarker = L.Marker.prototype as unknown as MarkerState;
 
@@ -38,6 +47,34 @@ function iconAnchor(icon: L.Icon | L.DivIcon | undefined): L.Point {
 }
 
 const bandsOfPane = new WeakMap<HTMLElement, Map<number, HTMLElement>>();
+const standingOfPane = new WeakMap<HTMLElement, Set<PlacedElement>>();
+
+/** The layer area, in pixels, in which standing markers are drawn: the view and its padding. */
+function drawnArea(map: L.Map): L.Bounds {
+  const size = map.getSize();
+  const pad = size.multiplyBy(STANDING_DRAWN_PADDING);
+  return L.bounds(map.containerPointToLayerPoint(pad.multiplyBy(-1)), map.containerPointToLayerPoint(size.add(pad)));
+}
+
+/** Shows a standing marker's picture only while its point lies in the area. */
+function drawIfInside(icon: PlacedElement, area: L.Bounds): void {
+  const pos = icon._leaflet_pos;
+  const undrawn = !pos || !area.contains(pos);
+  if (icon.undrawn !== undrawn) {
+    icon.undrawn = undrawn;
+    icon.style.visibility = undrawn ? 'hidden' : '';
+  }
+}
+
+/** After a move of the map: the standing markers near the new view are drawn, the others not. */
+export function drawStandingNearView(map: L.Map): void {
+  const pane = map.getPane(STANDING_PANE);
+  const icons = pane && standingOfPane.get(pane);
+  if (icons && icons.size > 0) {
+    const area = drawnArea(map);
+    icons.forEach((icon) => drawIfInside(icon, area));
+  }
+}
 
 /** The band of the pane that holds markers placed at layer row y; bands stack in the order of their rows. */
 function bandAt(pane: HTMLElement, y: number): HTMLElement {
@@ -94,6 +131,16 @@ export const StandingMarker = L.Marker.extend({
     }
     this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
     this._updateZIndex(0);
+    const pane = this.getPane();
+    let icons = standingOfPane.get(pane);
+    if (!icons) {
+      icons = new Set();
+      standingOfPane.set(pane, icons);
+    }
+    icons.add(icon);
+    if (this._map) {
+      drawIfInside(icon, drawnArea(this._map));
+    }
   },
 
   _updateZIndex(this: MarkerState, offset: number): void {
@@ -106,10 +153,18 @@ export const StandingMarker = L.Marker.extend({
 
   _removeIcon(this: MarkerState): void {
     const band = this._icon?.parentElement ?? null;
+    forgetStanding(this._icon);
     leafletMarker._removeIcon.call(this);
     leaveBand(band);
   },
 }) as typeof L.Marker;
+
+function forgetStanding(icon: PlacedElement | null | undefined): void {
+  const pane = icon?.parentElement?.parentElement;
+  if (icon && pane) {
+    standingOfPane.get(pane)?.delete(icon);
+  }
+}
 
 /** A first move takes the marker's picture out of the standing pane into Leaflet's own. */
 export function startMoving(layer: L.Marker): void {
@@ -122,6 +177,9 @@ export function startMoving(layer: L.Marker): void {
   const icon = state._icon;
   if (icon) {
     const band = icon.parentElement;
+    forgetStanding(icon);
+    icon.undrawn = false;
+    icon.style.removeProperty('visibility');
     const anchor = iconAnchor(layer.options.icon);
     icon.style.marginLeft = `${-anchor.x}px`;
     icon.style.marginTop = `${-anchor.y}px`;

@@ -104,17 +104,22 @@ export abstract class LineHandle implements MapPolyline {
   }
 
   setPoints(points: readonly LatLng[]): boolean {
-    const usable = usableLine(points);
-    if (this.removed || !usable) {
+    if (this.removed) {
       return false;
     }
-    this.points = usable;
-    this.redraw();
+    // A line that grows or shrinks at its end keeps the start it has: only the rest is read anew.
+    const kept = samePrefix(this.points, points);
+    const rest = points.slice(kept).filter(isUsableLatLng).map(copyLatLng);
+    if (kept + rest.length < 2) {
+      return false;
+    }
+    this.points = kept === 0 ? rest : this.points.slice(0, kept).concat(rest);
+    this.redraw(kept);
     return true;
   }
 
-  /** Brings the drawing up to the new points. */
-  protected abstract redraw(): void;
+  /** Brings the drawing up to the new points, of which the first `kept` are the ones it had. */
+  protected abstract redraw(kept: number): void;
 
   /** What a rider's tap on the line at this position does. */
   tap(at: LatLng): void {
@@ -133,6 +138,16 @@ export abstract class LineHandle implements MapPolyline {
   protected detach(): void {
     this.owner.forget(this);
   }
+}
+
+/** How many points at the start of b are those at the start of a. */
+export function samePrefix(a: readonly LatLng[], b: readonly LatLng[]): number {
+  const n = Math.min(a.length, b.length);
+  let i = 0;
+  while (i < n && (a[i] === b[i] || (a[i].lat === b[i].lat && a[i].lng === b[i].lng))) {
+    i++;
+  }
+  return i;
 }
 
 /** The usable points of a line, or null when fewer than two are. */

@@ -5,7 +5,7 @@ import { LatLng } from '../shared/geo';
 import { greatCirclePath } from '../shared/geo-lines';
 import { CoveringSvg, LINE_PADDING, LINE_PIECE_POINTS, LinePiece, samePoints } from './leaflet-lines';
 import { addMyLocation } from './leaflet-my-location';
-import { STANDING_PANE, StandingMarker, startMoving } from './leaflet-standing-marker';
+import { STANDING_PANE, StandingMarker, drawStandingNearView, startMoving } from './leaflet-standing-marker';
 import { MarkerHandle, LineHandle } from './map-handles';
 import { MapCreateOptions, MapStyleRule, MapView, MarkerOptions, PolylineOptions, InfoWindowOptions } from './map-view';
 import { mapTheme } from './map-theme';
@@ -13,6 +13,12 @@ import { FIT_PADDING_PX, InfoWindowBase, LineStyle, MapViewBase, addMapStyleShee
 import sheet from './map-platform.leaflet.css';
 
 const MAX_ZOOM = 21;
+
+/** What the camera moves below read and call of Leaflet's own map. */
+interface PanState {
+  _stop(): void;
+  _rawPanBy(offset: L.Point): void;
+}
 
 /** The browser map. Built outside Angular: only the page's own handlers run inside its zone. */
 export function createBrowserMap(element: HTMLElement, options: MapCreateOptions, zone: NgZone): MapView {
@@ -23,6 +29,8 @@ export function createBrowserMap(element: HTMLElement, options: MapCreateOptions
 class LeafletMapView extends MapViewBase<LeafletMarker, LeafletPolyline, LeafletInfoWindow> {
   readonly map: L.Map;
   private pendingCamera: LatLng | null = null;
+  /** The last camera target and the view it gave, while the view stays there. */
+  private placedCamera: { target: LatLng; origin: L.Point; zoom: number } | null = null;
   private readonly resizeObserver?: ResizeObserver;
 
   constructor(
@@ -55,6 +63,7 @@ class LeafletMapView extends MapViewBase<LeafletMarker, LeafletPolyline, Leaflet
     }
     // Below Leaflet's marker pane, so that a moving marker shows over the standing ones.
     this.map.createPane(STANDING_PANE).style.zIndex = '599';
+    this.map.on('move', () => drawStandingNearView(this.map));
     this.map.setView(options.camera.target, options.camera.zoom, { animate: false });
     this.setStyles(options.styles ?? []);
     addMyLocation(this.map, options.controls ?? {});
@@ -67,8 +76,17 @@ class LeafletMapView extends MapViewBase<LeafletMarker, LeafletPolyline, Leaflet
   }
 
   cameraTarget(): LatLng {
-    const centre = this.pendingCamera ?? this.map.getCenter();
+    const centre = this.pendingCamera ?? this.placedTarget() ?? this.map.getCenter();
     return { lat: centre.lat, lng: centre.lng };
+  }
+
+  /** The view's centre is a whole pixel: while the view stays where a camera move put it, its target is the centre. */
+  private placedTarget(): LatLng | null {
+    const placed = this.placedCamera;
+    const map = this.map;
+    return placed && placed.zoom === map.getZoom() && placed.origin.equals(map.containerPointToLayerPoint([0, 0]))
+      ? placed.target
+      : null;
   }
 
   setStyles(rules: readonly MapStyleRule[]): void {
@@ -106,10 +124,29 @@ class LeafletMapView extends MapViewBase<LeafletMarker, LeafletPolyline, Leaflet
   }
 
   protected override flushed(): void {
-    if (this.pendingCamera) {
-      this.map.setView(this.pendingCamera, this.map.getZoom(), { animate: false });
+    const target = this.pendingCamera;
+    if (target) {
       this.pendingCamera = null;
+      this.pan(target);
     }
+  }
+
+  /**
+   * Centres the view on the target at the zoom it has. Leaflet's own setView lays out every marker
+   * and line anew for a move longer than the view, which with a day-long journey's thousands of
+   * markers costs a frame many times over; a pan shifts what is drawn as it stands, and the lines
+   * redraw only when the view passes the area they cover.
+   */
+  private pan(target: LatLng): void {
+    const map = this.map;
+    const offset = map.latLngToContainerPoint(target).subtract(map.getSize().divideBy(2)).round();
+    if (offset.x !== 0 || offset.y !== 0) {
+      const state = map as unknown as PanState;
+      state._stop();
+      state._rawPanBy(offset);
+      map.fire('move').fire('moveend');
+    }
+    this.placedCamera = { target, origin: map.containerPointToLayerPoint([0, 0]), zoom: map.getZoom() };
   }
 
   protected teardown(): void {
@@ -260,13 +297,21 @@ class LeafletPolyline extends LineHandle {
     this.redraw();
   }
 
-  /** Neighbouring pieces share their end point; a piece whose points stay as they were is kept as drawn. */
-  protected redraw(): void {
+  /**
+   * Neighbouring pieces share their end point; a piece whose points stay as they were is kept as
+   * drawn, and one within the points kept from before is known to without a look.
+   */
+  protected redraw(kept = 0): void {
     const points = this.points;
     const next: LinePiece[] = [];
     for (let start = 0; start < points.length - 1; start += LINE_PIECE_POINTS) {
-      const piece = points.slice(start, Math.min(start + LINE_PIECE_POINTS, points.length - 1) + 1);
+      const end = Math.min(start + LINE_PIECE_POINTS, points.length - 1);
       const old = this.pieces[next.length];
+      if (old && old.points.length === end - start + 1 && end < kept) {
+        next.push(old);
+        continue;
+      }
+      const piece = points.slice(start, end + 1);
       if (old && samePoints(old.points, piece)) {
         next.push(old);
       } else {

@@ -213,6 +213,18 @@ describe('the browser map', () => {
     expect(paths().slice(0, 2)).toEqual([first, second]);
     expect(paths()).not.toContain(third);
     expect(line.points).toHaveLength(LINE_PIECE_POINTS * 2 + 900);
+    // A new start redraws the first piece; an unusable point is left out.
+    const [, kept] = paths();
+    const moved = [
+      { lat: 3.09, lng: 101.6 },
+      ...along(LINE_PIECE_POINTS * 2 + 899, 1),
+      { lat: Number.NaN, lng: 101.6 },
+    ];
+    expect(line.setPoints(moved)).toBe(true);
+    expect(paths()).toHaveLength(3);
+    expect(paths()).not.toContain(first);
+    expect(paths()).toContain(kept);
+    expect(line.points).toEqual(moved.slice(0, -1));
     // Fewer points: the pieces past them go.
     expect(line.setPoints(along(100))).toBe(true);
     expect(paths()).toHaveLength(1);
@@ -242,6 +254,41 @@ describe('the browser map', () => {
     map.setCameraTarget({ lat: 3.139, lng: 101.7127 });
     await frame();
     expect(drawnArea()).not.toBe(before);
+  });
+
+  it('moves the camera far at its zoom without placing the standing markers anew, and tells its target as set', async () => {
+    map.addMarker({ position: { lat: 3.14, lng: 101.69 }, title: 'dot', icon: { url: ICON, width: 15, height: 15 } });
+    await frame();
+    const [img] = markers();
+    const top = img.getBoundingClientRect().top;
+    const placed = () => [img.style.marginLeft, img.style.marginTop, img.parentElement];
+    const before = placed();
+    // Several views away, and back near where it was.
+    const far = { lat: 3.1234567, lng: 101.7654321 };
+    map.setCameraTarget(far);
+    await frame();
+    expect(map.cameraTarget()).toEqual(far);
+    expect(placed()).toEqual(before);
+    map.setCameraTarget({ lat: 3.139, lng: 101.6869 });
+    await frame();
+    expect(placed()).toEqual(before);
+    expect(img.getBoundingClientRect().top).toBeCloseTo(top, 0);
+  });
+
+  it('draws standing markers only near the view, and a moving one wherever it is', async () => {
+    const icon = { url: ICON, width: 15, height: 15 };
+    // At zoom 15 the view is about 2 km across: one marker in it, one some 20 km away.
+    map.addMarker({ position: { lat: 3.14, lng: 101.69 }, title: 'near', icon });
+    map.addMarker({ position: { lat: 3.3, lng: 101.69 }, title: 'far', icon });
+    const moving = map.addMarker({ position: { lat: 3.14, lng: 101.69 }, title: 'moving', icon });
+    await frame();
+    moving.setPosition({ lat: 3.31, lng: 101.69 });
+    await frame();
+    const drawn = () => Object.fromEntries(markers().map((m) => [m.title, getComputedStyle(m).visibility]));
+    expect(drawn()).toEqual({ near: 'visible', far: 'hidden', moving: 'visible' });
+    map.setCameraTarget({ lat: 3.3, lng: 101.69 });
+    await frame();
+    expect(drawn()).toEqual({ near: 'hidden', far: 'visible', moving: 'visible' });
   });
 
   it('places many markers over several frames, not all in one', async () => {

@@ -402,6 +402,26 @@ describe('RestApiService', () => {
       expect(await fail(respond)).toBe(expected);
     });
 
+    it('a journey asked for as text keeps its reply as sent, and its failures their message', async () => {
+      const url = `${API}/secure/vehicle/get-location-history-by-time`;
+      const body = { dateTimeFrom: 'f', dateTimeTo: 't', ...tracker };
+      const text = '[{"latitudeDd":3.10,"speed":"42.50"}]';
+      const reply = firstValueFrom(api.postGetLocationHistoryByTime(body));
+      const request = http.expectOne(url);
+      expect(request.request.responseType).toBe('text');
+      request.flush(text);
+      expect(await reply).toBe(text);
+      const failures: [string, string | undefined][] = [
+        ['{"message":"Vehicle not found."}', 'Vehicle not found.'],
+        ['<html>', undefined],
+      ];
+      for (const [answer, expected] of failures) {
+        const failed = firstValueFrom(api.postGetLocationHistoryByTime(body)).catch((failure: unknown) => failure);
+        http.expectOne(url).flush(answer, { status: 404, statusText: 'Not Found' });
+        expect(await failed).toBe(expected);
+      }
+    });
+
     it('a 2xx reply that is not JSON fails without a message', async () => {
       // What the client reports for an unparsable success body.
       const parseFailure = new HttpErrorResponse({

@@ -95,8 +95,17 @@ export class RestApiService {
     return this.post('/secure/vehicle/set-imei', body);
   }
 
-  postGetLocationHistoryByTime(body: LocationHistoryRequest): Observable<LocationPointRecord[]> {
-    return this.post('/secure/vehicle/get-location-history-by-time', body);
+  /**
+   * The reply as its JSON text, a list of `LocationPointRecord`: a day of points is read a slice at
+   * a time (`readJsonList`), not in one parse that would hold the page.
+   */
+  postGetLocationHistoryByTime(body: LocationHistoryRequest): Observable<string> {
+    return this.http
+      .post(this.apiUrl + '/secure/vehicle/get-location-history-by-time', body, {
+        ...this.httpOptions,
+        responseType: 'text',
+      })
+      .pipe(catchError((error: HttpErrorResponse) => this.handleError(error)));
   }
 
   postGetLatestLocation(body: VehicleTrackerRequest): Observable<LocationPointRecord> {
@@ -226,7 +235,7 @@ export class RestApiService {
       message = error.error.message;
       console.error('An error occurred:', message);
     } else {
-      message = backendMessage(error.error);
+      message = backendMessage(typeof error.error === 'string' ? jsonOrText(error.error) : error.error);
       console.error(`Backend returned code ${error.status}, body was: ${message ?? ''}`);
     }
     return throwError(() => message);
@@ -249,6 +258,15 @@ const INVALID_PAGE = 'Invalid page index.';
 
 function isPageIndex(page: number): boolean {
   return Number.isSafeInteger(page) && page >= 0;
+}
+
+/** An error body asked for as text: its JSON value, if it is JSON. */
+function jsonOrText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 /** The `message` text of an error body that is a JSON object holding one. */
