@@ -38,8 +38,11 @@ export const routes: Routes = [
   },
 ];
 
+// No navigation of its own at start: until the stored token is read the guard refuses the member area,
+// yet recognising a member address would already fetch its modules. The root component navigates once
+// the sign-in state is known (home or sign-in), which is where every start lands anyway.
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: NoPreloading })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: NoPreloading, initialNavigation: 'disabled' })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

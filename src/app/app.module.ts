@@ -1,8 +1,14 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationRef,
+  NgModule,
+  NgZone,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { InterceptorProvider } from '../providers/interceptor/interceptor';
@@ -11,6 +17,7 @@ import { AppComponent } from './app.component';
 import { afterFirstScreenIdle } from './first-screen-idle';
 import { NATIVE_PROVIDERS } from './native/native.providers';
 import { PopoverPageModule } from './popover/popover.module';
+import { SERVICE_WORKER_SCRIPT, registerServiceWorker } from './service-worker-registration';
 
 @NgModule({
   declarations: [AppComponent],
@@ -28,14 +35,19 @@ import { PopoverPageModule } from './popover/popover.module';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: InterceptorProvider, multi: true },
     ...NATIVE_PROVIDERS,
-    provideServiceWorker('/ngsw-worker.js'),
-    {
-      provide: SwRegistrationOptions,
-      useFactory: (): SwRegistrationOptions => ({
-        enabled: environment.production,
-        registrationStrategy: () => afterFirstScreenIdle(document, window),
-      }),
-    },
+    // The release build's worker, registered only once the first screen is up and the app is idle,
+    // so that its prefetch never competes with the first screen.
+    provideAppInitializer(() => {
+      if (!environment.production) {
+        return;
+      }
+      const appRef = inject(ApplicationRef);
+      inject(NgZone).runOutsideAngular(() =>
+        appRef.onDestroy(
+          registerServiceWorker(navigator, SERVICE_WORKER_SCRIPT, afterFirstScreenIdle(document, window)),
+        ),
+      );
+    }),
   ],
   bootstrap: [AppComponent],
 })

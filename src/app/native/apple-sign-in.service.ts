@@ -33,6 +33,8 @@ export class AppleSignInError extends Error {
 export const APPLE_SIGN_IN_WAIT_MS = 180_000;
 
 /** Sign in with Apple on this device. */
+// Bound here, not at the root: its code loads with the sign-in screen, not with the start.
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorAppleSignInService() })
 export abstract class AppleSignInService {
   /** True where the sign-in exists: on iOS inside the native shell. */
   abstract isAvailable(): boolean;

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { bounded } from './bounded';
 
 /** What goes in front of a JPEG's base64 text to make it a data URL. */
@@ -33,6 +34,11 @@ export function jpegPicture(base64: string): JpegPicture {
 }
 
 /** The phone's camera and photo library, for one picture at a time. */
+// Bound here, not at the root: its code loads with the pages that use it, not at start.
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorCameraService() : new BrowserCameraService()),
+})
 export abstract class CameraService {
   /** Takes a new picture with the camera. Null when the rider backs out; rejects when it fails. */
   abstract takePhoto(options?: PictureOptions): Promise<JpegPicture | null>;

@@ -24,6 +24,8 @@ export class FacebookLoginError extends Error {
 export const FACEBOOK_LOGIN_WAIT_MS = 180_000;
 
 /** Facebook login on this device. */
+// Bound here, not at the root: its code loads with the sign-in screen, not with the start.
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorFacebookLoginService() })
 export abstract class FacebookLoginService {
   /** True where a login can be attempted: inside the native shell. */
   abstract isAvailable(): boolean;

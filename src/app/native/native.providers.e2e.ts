@@ -3,12 +3,9 @@ import { EnvironmentProviders, NgZone, Provider, inject, provideAppInitializer }
 import { AuthenticationService } from '../services/authentication.service';
 import { AppLifecycleService } from './app-lifecycle.service';
 import { AppleSignInService } from './apple-sign-in.service';
-import { BrowserCameraService, CameraService } from './camera.service';
 import { FacebookLoginService } from './facebook-login.service';
 import { CapacitorPlatformService, PlatformService } from './platform.service';
 import { PushClient } from './push-client';
-import { RuntimeQrScannerService } from './qr-scanner.runtime';
-import { QrScannerService } from './qr-scanner.service';
 import { FakePushClient } from './testing/push-client.fake';
 import { PhoneCallService } from './phone-call.service';
 import { ShareService } from './share.service';
@@ -16,8 +13,6 @@ import { FakePhoneCallService } from './testing/phone-call.fake';
 import { FakeShareService } from './testing/share.fake';
 import { SplashScreenService } from './splash-screen.service';
 import { ExternalLinkService } from './external-link.service';
-import { CapacitorGeolocationService, GeolocationService } from './geolocation.service';
-import { EventSourceLiveStreamClient, LiveStreamClient } from './live-stream-client';
 import { MapPlatform, RuntimeMapPlatform } from './map-platform';
 import { NavigationHandoffService } from './navigation-handoff.service';
 import { FakeExternalLinkService } from './testing/external-link.fake';
@@ -73,10 +68,11 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   // counts as present, so its path (which exists only on a phone) can run here.
   { provide: FakePushClient, useFactory: () => new FakePushClient({ available: true }) },
   { provide: PushClient, useExisting: FakePushClient },
-  // The browser map, the browser's own position (the test context grants one) and real streams.
+  // The browser map. As in the release build, the browser's own position (the test context grants
+  // one), real streams, the file chooser for pictures (the tests hand it one through the browser's
+  // chooser event) and the camera stream with its decoder (fed the browser's fake camera) come from
+  // their own bindings.
   { provide: MapPlatform, useClass: RuntimeMapPlatform },
-  { provide: GeolocationService, useClass: CapacitorGeolocationService },
-  { provide: LiveStreamClient, useClass: EventSourceLiveStreamClient },
   { provide: FakeNavigationHandoffService, useClass: FakeNavigationHandoffService },
   { provide: NavigationHandoffService, useExisting: FakeNavigationHandoffService },
   { provide: FakeExternalLinkService, useClass: FakeExternalLinkService },
@@ -89,10 +85,6 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: PhoneCallService, useExisting: FakePhoneCallService },
   { provide: FakeShareService, useClass: FakeShareService },
   { provide: ShareService, useExisting: FakeShareService },
-  // The file chooser: the tests hand it a picture through the browser's chooser event.
-  { provide: CameraService, useClass: BrowserCameraService },
-  // The camera stream with its decoder: the tests feed it the browser's fake camera.
-  { provide: QrScannerService, useClass: RuntimeQrScannerService },
   provideAppInitializer(() => {
     const zone = inject(NgZone);
     window.__e2e = {

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 
 /** Places a phone call. */
+// Bound here, not at the root: its code loads with the pages that use it, not at start.
+@Injectable({ providedIn: 'root', useFactory: () => new TelLinkPhoneCallService() })
 export abstract class PhoneCallService {
   /** Calls the number at once; rejects, calling nothing, when it is not a dialable number. */
   abstract call(phoneNumber: string): Promise<void>;

@@ -8,6 +8,8 @@ export const SHARE_SHEET_BOUND_MS = 120_000;
 export const SHARE_UNAVAILABLE = 'Sharing is not available on this device.';
 
 /** The phone's share sheet. */
+// Bound here, not at the root: its code loads with the pages that use it, not at start.
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorShareService() })
 export abstract class ShareService {
   abstract isAvailable(): Promise<boolean>;
   /** Opens the share sheet with the text as its only content; rejects where there is no sheet. */

@@ -3,6 +3,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../components/components.module';
+import { RuntimeQrScannerService } from '../native/qr-scanner.runtime';
+import { QrScannerService } from '../native/qr-scanner.service';
 import { QrScannerPage } from './qr-scanner.page';
 
 @NgModule({
@@ -13,5 +15,7 @@ import { QrScannerPage } from './qr-scanner.page';
     RouterModule.forChild([{ path: '', component: QrScannerPage }]),
   ],
   declarations: [QrScannerPage],
+  // The scanner is this page's alone: its code (camera stream, decoder) loads with the page.
+  providers: [{ provide: QrScannerService, useClass: RuntimeQrScannerService }],
 })
 export class QrScannerPageModule {}

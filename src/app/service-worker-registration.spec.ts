@@ -1,0 +1,60 @@
+import { Subject } from 'rxjs';
+import { flushPending } from './shared/testing/flush';
+import { SERVICE_WORKER_SCRIPT, registerServiceWorker } from './service-worker-registration';
+
+/** A navigator whose service worker container the test drives. */
+function fakeNavigator(register: () => Promise<unknown> = () => Promise.resolve({})) {
+  const container = new EventTarget() as EventTarget & {
+    controller: { postMessage: ReturnType<typeof vi.fn> } | null;
+    register: ReturnType<typeof vi.fn>;
+  };
+  container.controller = null;
+  container.register = vi.fn(register);
+  return { nav: { serviceWorker: container } as unknown as Navigator, container };
+}
+
+describe('registerServiceWorker', () => {
+  it('registers the script once, only when the wait is over', () => {
+    const { nav, container } = fakeNavigator();
+    const ready = new Subject<void>();
+    registerServiceWorker(nav, SERVICE_WORKER_SCRIPT, ready);
+    expect(container.register).not.toHaveBeenCalled();
+    ready.next();
+    ready.next();
+    expect(container.register).toHaveBeenCalledExactlyOnceWith(SERVICE_WORKER_SCRIPT);
+  });
+
+  it('tells a worker that takes control to initialize, until stopped; stopped early it never registers', () => {
+    const { nav, container } = fakeNavigator();
+    const ready = new Subject<void>();
+    const stop = registerServiceWorker(nav, SERVICE_WORKER_SCRIPT, ready);
+    const controller = { postMessage: vi.fn() };
+    container.controller = controller;
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(controller.postMessage).toHaveBeenCalledExactlyOnceWith({ action: 'INITIALIZE' });
+
+    stop();
+    container.dispatchEvent(new Event('controllerchange'));
+    ready.next();
+    expect(controller.postMessage).toHaveBeenCalledTimes(1);
+    expect(container.register).not.toHaveBeenCalled();
+  });
+
+  it('reports a refused registration and goes on', async () => {
+    const { nav } = fakeNavigator(() => Promise.reject(new Error('refused')));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ready = new Subject<void>();
+    registerServiceWorker(nav, SERVICE_WORKER_SCRIPT, ready);
+    ready.next();
+    await flushPending();
+    expect(errors).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+  });
+
+  it('does nothing where the browser has no service workers', () => {
+    const ready = new Subject<void>();
+    const stop = registerServiceWorker({} as Navigator, SERVICE_WORKER_SCRIPT, ready);
+    expect(ready.observed).toBe(false);
+    expect(() => stop()).not.toThrow();
+  });
+});
