@@ -47,7 +47,9 @@ describe('registerServiceWorker', () => {
     registerServiceWorker(nav, SERVICE_WORKER_SCRIPT, ready);
     ready.next();
     await flushPending();
-    expect(errors).toHaveBeenCalledTimes(1);
+    // Other work of the test run may write to the console meanwhile: only this report counts.
+    const reports = errors.mock.calls.filter(([text]) => text === 'The service worker was not registered');
+    expect(reports).toEqual([['The service worker was not registered', new Error('refused')]]);
     errors.mockRestore();
   });
 
