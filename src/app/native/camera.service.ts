@@ -34,7 +34,7 @@ export function jpegPicture(base64: string): JpegPicture {
 }
 
 /** The phone's camera and photo library, for one picture at a time. */
-// Bound here, not at the root: its code loads with the pages that use it, not at start.
+// Bound on its token, not in the start's provider list: its code comes with the pages that use it.
 @Injectable({
   providedIn: 'root',
   useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorCameraService() : new BrowserCameraService()),

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PlatformService } from './platform.service';
 
 /** Opens an address outside the app: the phone's own handler in the shell, a new tab in a browser. */
-// Bound here, not at the root: its code loads with the pages that use it, not at start.
+// Bound on its token, not in the start's provider list: its code comes with the pages that use it.
 @Injectable({ providedIn: 'root', useFactory: () => new SystemExternalLinkService() })
 export abstract class ExternalLinkService {
   /** Only web addresses are opened; anything else is refused. */

@@ -19,7 +19,7 @@ export class GeolocationFailure extends Error {
 export const GEOLOCATION_BOUNDS_MS = { check: 10_000, dialog: 120_000, fix: 30_000 } as const;
 
 /** The device position and the location permission and accuracy steps. */
-// Bound here, not at the root: its code loads with the pages that use it, not at start.
+// Bound on its token, not in the start's provider list: its code comes with the pages that use it.
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorGeolocationService() })
 export abstract class GeolocationService {
   /** Whether the coarse-location permission is granted; rejects when the check itself fails. */

@@ -18,7 +18,7 @@ export interface LiveStream {
  * Server-sent-events connections. Handlers run outside Angular's change detection: a caller that
  * changes what a template shows re-enters the zone itself.
  */
-// Bound here, not at the root: its code loads with the pages that use it, not at start.
+// Bound on its token, not in the start's provider list: its code comes with the pages that use it.
 @Injectable({ providedIn: 'root', useFactory: () => new EventSourceLiveStreamClient() })
 export abstract class LiveStreamClient {
   abstract open(url: string, handlers: LiveStreamHandlers): LiveStream;

@@ -5,7 +5,7 @@ import { LatLng, isUsableLatLng } from '../shared/geo';
 import { PlatformService } from './platform.service';
 
 /** Hands a destination to the phone's navigation app; a browser opens a directions page. */
-// Bound here, not at the root: its code loads with the pages that use it, not at start.
+// Bound on its token, not in the start's provider list: its code comes with the pages that use it.
 @Injectable({ providedIn: 'root', useFactory: () => new SystemNavigationHandoffService() })
 export abstract class NavigationHandoffService {
   abstract navigate(destination: LatLng): Promise<void>;

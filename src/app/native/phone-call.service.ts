@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** Places a phone call. */
-// Bound here, not at the root: its code loads with the pages that use it, not at start.
+// Bound on its token, not in the start's provider list: its code comes with the pages that use it.
 @Injectable({ providedIn: 'root', useFactory: () => new TelLinkPhoneCallService() })
 export abstract class PhoneCallService {
   /** Calls the number at once; rejects, calling nothing, when it is not a dialable number. */

@@ -8,7 +8,7 @@ export const SHARE_SHEET_BOUND_MS = 120_000;
 export const SHARE_UNAVAILABLE = 'Sharing is not available on this device.';
 
 /** The phone's share sheet. */
-// Bound here, not at the root: its code loads with the pages that use it, not at start.
+// Bound on its token, not in the start's provider list: its code comes with the pages that use it.
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorShareService() })
 export abstract class ShareService {
   abstract isAvailable(): Promise<boolean>;
