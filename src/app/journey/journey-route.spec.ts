@@ -7,7 +7,7 @@ import {
   journeyDistanceKm,
   nearestPointIndex,
   pointTimeText,
-  progressIndices,
+  progressTail,
   readJourneyPoint,
   timeDotIndices,
 } from './journey-route';
@@ -141,7 +141,8 @@ describe('drawing a long route', () => {
   it('ends the travelled part exactly on the chosen point', () => {
     const route = drawnIndices(path);
     for (const k of [0, 1, 777, 12_345, path.length - 1]) {
-      const part = progressIndices(path, route, k);
+      const { kept, tail } = progressTail(path, route, k);
+      const part = [...route.slice(0, kept), ...tail];
       expect(part[0]).toBe(0);
       expect(part[part.length - 1]).toBe(k);
       expect([...part].sort((a, b) => a - b)).toEqual(part);

@@ -153,18 +153,10 @@ export function drawnIndices(
 }
 
 /**
- * The points to draw for the travelled part 0..k of a route whose drawn indices are `route`:
- * the route's own drawn points up to the last before k, then that last stretch simplified anew,
- * so that the line ends exactly on point k.
- */
-export function progressIndices(path: readonly LatLng[], route: readonly number[], k: number): number[] {
-  const { kept, tail } = progressTail(path, route, k);
-  return [...route.slice(0, kept), ...tail];
-}
-
-/**
- * The travelled part 0..k as the first `kept` of the route's drawn indices and the tail after them:
- * only the tail changes as k moves within one stretch of the route.
+ * The points to draw for the travelled part 0..k of a route whose drawn indices are `route`: the
+ * first `kept` of the route's own drawn indices (those before k's stretch), then `tail`, that last
+ * stretch simplified anew, so that the line ends exactly on point k. Only the tail changes as k
+ * moves within one stretch of the route.
  */
 export function progressTail(
   path: readonly LatLng[],
