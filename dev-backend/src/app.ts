@@ -85,6 +85,22 @@ async function buildService(name: 'main' | 'shop', ctx: Context): Promise<Fastif
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(rule.body));
   });
 
+  app.addHook('onRequest', async (request) => {
+    if (isDevPath(request)) return;
+    const rule = ctx.dev.takeDelay(request.method, pathOf(request.url));
+    if (!rule) return;
+    if (rule.after) heldReplies.set(request, rule.ms);
+    else await sleep(rule.ms);
+  });
+  // The route has acted; only its reply waits.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const ms = heldReplies.get(request);
+    if (ms === undefined) return payload;
+    heldReplies.delete(request);
+    await sleep(ms);
+    return payload;
+  });
+
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     // An empty JSON body reaches the route as "no body", which the route then names in its refusal.
@@ -134,6 +150,9 @@ function mapFrameworkError(error: FastifyError): [number, string] | null {
 }
 
 const isDevPath = (request: FastifyRequest) => request.url.startsWith('/__dev/');
+const heldReplies = new WeakMap<FastifyRequest, number>();
+// A held reply must not keep the process alive once the servers close.
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
 const pathOf = (url: string) => url.split('?')[0];
 
 export async function createBackend(options: BackendOptions = {}): Promise<Backend> {

@@ -29,12 +29,22 @@ export interface FailureRule {
   remaining: number;
 }
 
+/** A reply held back: before the route runs (latency), or after it has acted (a reply lost on the way). */
+export interface DelayRule {
+  method: string;
+  path: string;
+  ms: number;
+  after: boolean;
+  remaining: number;
+}
+
 const LOG_SIZE = 200;
 
 /** What the dev controls change besides the store: injected failures, the request log, journey mode. */
 export class DevState {
   private readonly log: RequestLogEntry[] = [];
   private failures: FailureRule[] = [];
+  private delays: DelayRule[] = [];
   /** Points per history reply in long-journey mode; null in normal mode. */
   journeyPoints: number | null = null;
 
@@ -68,9 +78,29 @@ export class DevState {
     this.failures = [];
   }
 
+  addDelay(rule: DelayRule): void {
+    this.delays.push(rule);
+  }
+
+  takeDelay(method: string, path: string): DelayRule | undefined {
+    const rule = this.delays.find((r) => r.method === method && r.path === path);
+    if (!rule) return undefined;
+    if (--rule.remaining <= 0) this.delays = this.delays.filter((r) => r !== rule);
+    return rule;
+  }
+
+  pendingDelays(): DelayRule[] {
+    return this.delays.map((rule) => ({ ...rule }));
+  }
+
+  clearDelays(): void {
+    this.delays = [];
+  }
+
   reset(): void {
     this.log.length = 0;
     this.failures = [];
+    this.delays = [];
     this.journeyPoints = null;
   }
 }

@@ -56,6 +56,42 @@ describe('injected failures', () => {
   });
 });
 
+describe('held replies', () => {
+  const delay = (body: unknown) => call(b.main, 'POST', '/__dev/delay', { body });
+  const rider = { fullName: 'Held Reply', username: 'held', contactNo: '0123000999', email: 'held@example.com' };
+  const register = () => call(b.main, 'POST', '/api/public/user/register', { body: { ...rider, password: 'Secret1' } });
+
+  const signInHeld = async () =>
+    (await tokenRequest(b, { username: rider.email, password: 'Secret1', grant_type: 'password' })).status;
+
+  it('after: true acts at once and holds only the reply; without it nothing happens until the wait ends', async () => {
+    await delay({ method: 'post', path: '/api/public/user/register', ms: 400, after: true });
+    let answered = false;
+    const held = register().then((reply) => ((answered = true), reply));
+    await eventually(async () => (await signInHeld()) === 200);
+    assert.equal(answered, false);
+    assert.equal((await held).status, 200);
+
+    await call(b.main, 'POST', '/__dev/reset');
+    await delay({ method: 'POST', path: '/api/public/user/register', ms: 400 });
+    const waiting = register();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    assert.equal(await signInHeld(), 400);
+    assert.equal((await waiting).status, 200);
+    assert.equal(await signInHeld(), 200);
+  });
+
+  it('holds the chosen number of requests, and can be cleared or refused', async () => {
+    await delay({ method: 'GET', path: '/api/public/tnc/all', ms: 60_000, times: 3 });
+    const listed = await call(b.main, 'POST', '/__dev/delay/clear');
+    assert.deepEqual(listed.body, { delays: [] });
+    assert.equal((await call(b.main, 'GET', '/api/public/tnc/all')).status, 200);
+    for (const rule of [{ method: 'GET', path: '/__dev/reset', ms: 1 }, { method: 'GET', path: '/x', ms: -1 }, {}]) {
+      assert.equal((await delay(rule)).status, 400);
+    }
+  });
+});
+
 describe('request log', () => {
   it('keeps method, url and the authorization scheme, never credentials or bodies', async () => {
     const token = await signIn(b, AMIR);

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { Context, FailureRule } from '../context';
+import type { Context, DelayRule, FailureRule } from '../context';
 import { ALARM_LOG, BENCH_RIDER, LONG_HISTORY_VEHICLE } from '../seed';
 import { badRequest, boolean, notFound, number, objectBody, text, type Body } from '../http/validate';
 
@@ -7,6 +7,7 @@ const MAX_BENCH_VEHICLES = 20_000;
 const MAX_ALARM_LOG = 20_000;
 const MAX_SERVICE_HISTORY = 5_000;
 const MAX_JOURNEY_POINTS = 7 * 86_400;
+const MAX_DELAY_MS = 10 * 60_000;
 
 export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
   const { store, hub, dev } = ctx;
@@ -68,6 +69,27 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
   app.post('/__dev/fail/clear', async () => {
     dev.clearFailures();
     return { failures: [] };
+  });
+
+  app.post('/__dev/delay', async (request) => {
+    const body = objectBody(request.body);
+    const path = text(body, 'path');
+    if (!path.startsWith('/') || path.startsWith('/__dev/'))
+      throw badRequest('path must start with "/" and not be a dev control.');
+    const rule: DelayRule = {
+      method: text(body, 'method').toUpperCase(),
+      path: path.split('?')[0],
+      ms: number(body, 'ms', { integer: true, min: 0, max: MAX_DELAY_MS }),
+      after: body.after === undefined ? false : boolean(body, 'after'),
+      remaining: body.times === undefined ? 1 : number(body, 'times', { integer: true, min: 1, max: 100_000 }),
+    };
+    dev.addDelay(rule);
+    return { delays: dev.pendingDelays() };
+  });
+
+  app.post('/__dev/delay/clear', async () => {
+    dev.clearDelays();
+    return { delays: [] };
   });
 
   app.post('/__dev/load', async (request) => {
