@@ -46,8 +46,8 @@ const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
 
 if (build) {
   console.log('Building the release configuration and the skeleton...');
-  // The release build as `npm run build` makes it.
-  execSync('npm run build -- --stats-json', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  // The release build as `npm run build` makes it, with the development backend's settings on loopback.
+  execSync('npm run build:loopback -- --stats-json', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   // The skeleton's own workspace file, with the packages installed at the root.
   execSync(
     `"${process.execPath}" "${join(root, 'node_modules/@angular/cli/bin/ng.js')}" build --stats-json --output-path "${join(root, 'dist/bench-skeleton')}"`,

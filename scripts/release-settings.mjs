@@ -24,12 +24,14 @@ const fallback = {
   mapTileAttribution: '',
 };
 
-const fromFile = existsSync(fileName) ? JSON.parse(readFileSync(fileName, 'utf8')) : {};
+// A release build against the development backend on loopback, for benchmarks and tests only.
+const loopback = process.argv.includes('--loopback');
+const fromFile = !loopback && existsSync(fileName) ? JSON.parse(readFileSync(fileName, 'utf8')) : {};
 const settings = {};
 const defaulted = [];
 for (const [name, value] of Object.entries(fallback)) {
   const envName = 'VELORIN_' + name.replace(/([a-z])([A-Z])/g, '$1_$2').toUpperCase();
-  if (process.env[envName] !== undefined) {
+  if (!loopback && process.env[envName] !== undefined) {
     settings[name] = process.env[envName];
   } else if (typeof fromFile[name] === 'string') {
     settings[name] = fromFile[name];
@@ -46,6 +48,8 @@ export const RELEASE_SETTINGS = ${JSON.stringify(rest, null, 2)};
 `;
 writeFileSync(join(root, 'src/environments/release-settings.generated.ts'), body);
 // Names only: some of these values are secrets.
-if (defaulted.length) {
+if (loopback) {
+  console.log('release settings: the development values on loopback, for benchmarks and tests; never ship this build');
+} else if (defaulted.length) {
   console.log(`release settings: development values for ${defaulted.join(', ')}`);
 }
