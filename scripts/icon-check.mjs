@@ -5,8 +5,8 @@
 // An icon of the set is named by an ion-icon's `name`, `ios` or `md`, or by any ion-* element's `...icon`
 // attribute (in a binding, its quoted texts); in TypeScript, by a text given to an `icon` property, or by a
 // name of the set inside one or inside a declaration whose name says icon (`playIcon`, `starIcon`,
-// `ICON_OF_STATE`). An asset is named by its path from `assets/`, also where a constant and a text are
-// joined (`ICONS + 'home.svg'`).
+// `ICON_OF_STATE`); and anywhere by its path, `svg/name.svg`. An asset is named by its path from `assets/`,
+// also where a constant and a text are joined (`ICONS + 'home.svg'`).
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +15,7 @@ import ts from 'typescript';
 const ICON_SET = 'node_modules/ionicons/dist/ionicons/svg';
 const ICON_OUTPUT = 'svg';
 const ICON_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
-const ASSET_PATH = /(?:^|[^\w-])(assets\/[\w\-./@]+\.[a-z0-9]+)(?=$|[^\w.\-/])/g;
+const ASSET_PATH = /(?:^|[^\w-])((?:assets|svg)\/[\w\-./@]+\.[a-z0-9]+)(?=$|[^\w.\-/])/g;
 
 function filesUnder(dir) {
   if (!existsSync(dir)) {
@@ -212,7 +212,11 @@ function namedInSources(root, iconSet) {
     if (/\.(ts|html|s?css|webmanifest)$/.test(file)) {
       found.push(...assetPaths(text));
     }
-    assets.push(...found.map((asset) => ({ ...asset, where })));
+    for (const { path, line } of found) {
+      // An icon of the set drawn by its path (a style's `url()`) is named as much as by its name.
+      const icon = path.match(/^svg\/([^/]+)\.svg$/);
+      (icon ? icons : assets).push(icon ? { name: icon[1], line, where } : { path, line, where });
+    }
   }
   return { icons, assets };
 }

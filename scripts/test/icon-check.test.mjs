@@ -59,6 +59,9 @@ test('the check passes when what is named is shipped, the app’s own new pictur
       "export function iconSize(size: unknown) { return typeof size === 'number' ? size : 0; }",
     ].join('\n'),
     'src/app/c.page.spec.ts': "const icon = 'camera';",
+    // The set's icons drawn by their path count as named too.
+    'src/app/a.page.html': '<ion-icon name="add"></ion-icon>',
+    'src/app/c.css': ".rated {\n  background: url('svg/star.svg');\n}",
   };
   assert.deepEqual(problemsWith(newOwnIcon), []);
 });
@@ -94,6 +97,11 @@ test('the check fails, saying where, on each icon or picture named and not shipp
       name: 'an inline template',
       files: { 'src/app/c.ts': '@Component({ template: \'<ion-icon name="camera"></ion-icon>\' })\nexport class C {}' },
       want: 'src/app/c.ts:1: the icon "camera" is not shipped',
+    },
+    {
+      name: 'a style sheet that draws an icon by its path',
+      files: { 'src/app/c.css': ".locate {\n  background: url('svg/camera.svg') center no-repeat;\n}" },
+      want: 'src/app/c.css:2: the icon "camera" is not shipped',
     },
     {
       name: 'a misspelt name',
