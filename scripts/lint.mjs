@@ -1,14 +1,20 @@
-// The lint gate: ESLint, the format check, the type checks of each area and the import-circle check,
-// side by side. Each check's output shows when it fails; the gate fails when any does.
+// The lint gate: ESLint, the format check, the type checks of each area, the import-circle check and the
+// check that every icon named is shipped, side by side. Each check's output shows when it fails; the gate
+// fails when any does.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './install-check.mjs';
 
 // A release build leaves its settings file behind; one written before a setting was added would fail the
-// app's type check, so it is written afresh from the same inputs the next build reads.
-if (existsSync(join(root, 'src/environments/release-settings.generated.ts'))) {
-  spawnSync(process.execPath, ['scripts/release-settings.mjs'], { cwd: root, stdio: 'ignore' });
+// app's type check, so it is written afresh from the same inputs the next build reads. Where those inputs
+// cannot make a release, the stale file goes and the type check reads its declaration.
+const generated = join(root, 'src/environments/release-settings.generated.ts');
+if (existsSync(generated)) {
+  const { status } = spawnSync(process.execPath, ['scripts/release-settings.mjs'], { cwd: root, stdio: 'ignore' });
+  if (status !== 0) {
+    rmSync(generated);
+  }
 }
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -20,6 +26,7 @@ const checks = [
   { name: 'types: dev-backend', command: bin('tsc'), args: ['--noEmit', '-p', 'dev-backend'] },
   { name: 'types: scripts', command: bin('tsc'), args: ['--noEmit', '-p', 'scripts'] },
   { name: 'import circles', command: process.execPath, args: ['scripts/import-cycles.mjs'] },
+  { name: 'icons', command: process.execPath, args: ['scripts/icon-check.mjs'] },
 ];
 
 function run(check) {
