@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { AMIR, VEHICLES } from '../../dev-backend/src/seed';
 import { expectToast } from '../support/account';
-import { signInThroughStore, tapMenuEntry } from '../support/app';
+import { signInThroughStore, tapMenuEntry, topPage } from '../support/app';
 import { devControl, loggedRequests, resetBackend } from '../support/backend';
 
 const WXY = VEHICLES.find((v) => v.plateNo === 'WXY 123 A')!;
@@ -87,6 +87,28 @@ test('plays a journey to its end with the speed read-out', async ({ page }) => {
   const pin = journey(page).locator('[data-testid="journey-map"] img[src^="data:image/png"]');
   await expect(pin).toHaveAttribute('data-lat', String(last.latitudeDd));
   await expect(journey(page).locator('ion-range.journey-slider')).toBeVisible();
+});
+
+test('a run stops when the rider leaves the page, and the pin waits where it stopped', async ({ page }) => {
+  // Long enough that the run would still be going when the rider comes back.
+  await devControl('journey-mode', { points: 400 });
+  await openJourney(page);
+  const [first] = await chooseVehicle(page, WXY.plateNo);
+  const play = journey(page).locator('ion-fab-button.play-button');
+  const pin = journey(page).locator('[data-testid="journey-map"] img[src^="data:image/png"]');
+  await play.click();
+  await expect(play).toHaveAttribute('aria-label', 'Stop');
+  await expect(pin).not.toHaveAttribute('data-lat', String(first.latitudeDd));
+
+  await tapMenuEntry(page, 'Alarm');
+  await expect(topPage(page, 'app-alarm')).toBeVisible();
+  const stopped = { lat: await pin.getAttribute('data-lat'), lng: await pin.getAttribute('data-lng') };
+
+  await page.goBack();
+  await expect(topPage(page, 'app-journey')).toBeVisible();
+  await expect(play).toHaveAttribute('aria-label', 'Play');
+  await expect(journey(page).locator('ion-range.journey-slider')).toBeVisible();
+  expect({ lat: await pin.getAttribute('data-lat'), lng: await pin.getAttribute('data-lng') }).toEqual(stopped);
 });
 
 test('a window that ends before it starts is refused and sends nothing', async ({ page }) => {

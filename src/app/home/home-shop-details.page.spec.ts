@@ -12,6 +12,7 @@ import { FakePhoneCallService } from '../native/testing/phone-call.fake';
 import { FakeShareService } from '../native/testing/share.fake';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ToastService } from '../shared/service/toast.service';
+import { LONG_TEXTS, textFit } from '../shared/testing/long-text';
 import { HomeShopDetailsPage } from './home-shop-details.page';
 import { HomePageModule } from './home.module';
 import { SHARE_HEADLINE } from './shop-details';
@@ -102,6 +103,15 @@ describe('HomeShopDetailsPage', () => {
     expect(pictures).toEqual(['https://shops.example/1.png', 'assets/images/emptyProfile.jpg']);
     expect(el.querySelectorAll('.slides app-image-shell.showcase-image')).toHaveLength(2);
     expect(el.querySelectorAll('.dots .dot')).toHaveLength(2);
+  });
+
+  it.each(LONG_TEXTS)('cuts a 5,000-character name of %s after two lines, inside its heading', async (_, name) => {
+    enter('42', { ...SHOP, shopName: name });
+    // The toolkit lays the page out once its content is built.
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('ion-content.hydrated')).not.toBeNull());
+    const heading: HTMLElement = fixture.nativeElement.querySelector('.heading');
+    const shown = heading.querySelector<HTMLElement>('.shop-name app-text-shell.text-loaded')!;
+    expect(textFit(shown, heading)).toEqual({ lines: 2, insideBox: true, cut: true });
   });
 
   it('asks the shop by the encoded id, and a reply without lists shows no slides', () => {

@@ -7,6 +7,7 @@ import { environment } from '../../environments/environment';
 import { countingLoading } from '../shared/service/testing/loading.fake';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ToastService } from '../shared/service/toast.service';
+import { LONG_TEXTS, textFit } from '../shared/testing/long-text';
 import { HomeShopListsPage } from './home-shop-lists.page';
 import { HomePageModule } from './home.module';
 
@@ -101,5 +102,15 @@ describe('HomeShopListsPage', () => {
     fixture.nativeElement.querySelector('.shop-row').click();
     expect(localStorage.getItem('shoplotId')).toBe('42');
     expect(nav.navigateForward).toHaveBeenCalledWith('/members/home/details');
+  });
+
+  it.each(LONG_TEXTS)('keeps a 5,000-character name of %s on its heading line, cut inside the row', async (_, name) => {
+    page.ionViewWillEnter();
+    http.expectOne(NEARBY).flush([row(1, name)]);
+    fixture.detectChanges();
+    const shopRow: HTMLElement = fixture.nativeElement.querySelector('.shop-row');
+    // The toolkit lays a row out once its parts are built.
+    await vi.waitFor(() => expect(shopRow.querySelector('ion-label.hydrated')).not.toBeNull());
+    expect(textFit(shopRow.querySelector('h2')!, shopRow)).toEqual({ lines: 1, insideBox: true, cut: true });
   });
 });

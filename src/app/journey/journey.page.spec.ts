@@ -364,6 +364,24 @@ describe('JourneyPage', () => {
     expect(page.isPlaying).toBe(false);
   });
 
+  it('stops the run and its glide when the rider leaves, and shows the pin where it stopped on coming back', async () => {
+    const map = await build();
+    await load(journey(5));
+    page.play();
+    // Half way through the second glide.
+    await vi.advanceTimersByTimeAsync(760);
+    page.ionViewWillLeave();
+    const stopped = pin().position!;
+    expect(stopped.lat).toBeGreaterThan(3.1);
+    expect(stopped.lat).toBeLessThan(3.101);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([page.isPlaying, page.playIcon, pin().position]).toEqual([false, 'play', stopped]);
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect([pin().position, pin().removed, map.cameraMoves.at(-1)]).toEqual([stopped, false, stopped]);
+    expect(fixture.nativeElement.querySelector('ion-range.journey-slider')).not.toBeNull();
+  });
+
   it('stops a run and its glide when the journey is reloaded', async () => {
     const map = await build();
     await load(journey(5));

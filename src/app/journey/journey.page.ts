@@ -113,6 +113,11 @@ export class JourneyPage implements OnDestroy {
     this.mapHeight = Math.max(0, window.innerHeight - headerHeight);
   }
 
+  /** A run goes no further on a page the rider has left: coming back shows the pin where it stopped. */
+  ionViewWillLeave(): void {
+    this.playback.stop();
+  }
+
   ngOnDestroy(): void {
     this.destroyed = true;
     this.playback.stop();

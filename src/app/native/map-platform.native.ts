@@ -60,7 +60,9 @@ class NativeMapView extends MapViewBase<NativeMarker, NativePolyline, NativeInfo
         element: this.host,
         apiKey: environment.mapsApiKey,
         forceCreate: true,
-        // The native map takes its gestures and controls from its own defaults.
+        // On a phone the plugin reads only its config's own fields: it has no setting for the gestures,
+        // the rotation, the toolbar or the my-location button, which keep the native map's defaults.
+        // The my-location dot is the one control it can switch (below).
         config: { center: this.camera.target, zoom: this.camera.zoom, styles: [...this.styles] } as GoogleMapConfig,
       },
       () => this.runReady(),

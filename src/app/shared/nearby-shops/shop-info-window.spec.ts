@@ -1,3 +1,4 @@
+import { LONG_TEXTS, textFit } from '../testing/long-text';
 import { shopInfoContent } from './shop-info-window';
 
 describe('shopInfoContent', () => {
@@ -48,4 +49,25 @@ describe('shopInfoContent', () => {
     expect(details).toHaveBeenCalledTimes(2);
     expect(mapTap).not.toHaveBeenCalled();
   });
+
+  it.each(LONG_TEXTS)(
+    'cuts a 5,000-character name of %s after two lines, inside the window with its actions',
+    (_, name) => {
+      // The window's own width on both maps.
+      const window = document.createElement('div');
+      window.style.width = '200px';
+      document.body.appendChild(window);
+      try {
+        window.appendChild(
+          shopInfoContent({ ...shop, shopName: name }, { close: () => undefined, details: () => undefined }),
+        );
+        const fit = (selector: string) => textFit(window.querySelector<HTMLElement>(selector)!, window);
+        expect(fit('.shop-info-name')).toEqual({ lines: 2, insideBox: true, cut: true });
+        expect([fit('.shop-info-close').insideBox, fit('.shop-info-details').insideBox]).toEqual([true, true]);
+        expect(window.getBoundingClientRect().height).toBeLessThan(200);
+      } finally {
+        window.remove();
+      }
+    },
+  );
 });

@@ -56,9 +56,18 @@ export function shopInfoContent(shop: Partial<ShoplotRecord>, actions: ShopInfoA
       () => actions.details(),
     ),
   );
+  const name = line('shop-info-name', fieldText(shop.shopName), '15px Tahoma, sans-serif');
+  // A long name ends in an ellipsis after two lines, so the window keeps its size and its actions.
+  Object.assign(name.style, {
+    display: '-webkit-box',
+    webkitBoxOrient: 'vertical',
+    webkitLineClamp: '2',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  });
   root.append(
     actionButton('shop-info-close', 'X', { float: 'right', padding: '0 2px' }, () => actions.close()),
-    line('shop-info-name', fieldText(shop.shopName), '15px Tahoma, sans-serif'),
+    name,
     document.createElement('br'),
     body,
   );
