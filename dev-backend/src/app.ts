@@ -6,6 +6,7 @@ import { DevState, type Context } from './context';
 import { authScheme } from './http/auth';
 import { parseForm } from './http/form';
 import { RECEIPT_LIMITS } from './http/limits';
+import { isForeignOrigin, parseAppOrigin } from './http/origins';
 import { HttpError, badRequest } from './http/validate';
 import { accountRoutes } from './routes/account';
 import { devRoutes } from './routes/dev';
@@ -30,6 +31,8 @@ export interface BackendOptions {
   listen?: boolean;
   clientId?: string;
   clientSecret?: string;
+  /** A page origin allowed besides this machine's own, e.g. "http://192.168.1.20:8100" for a phone. */
+  appOrigin?: string;
   /** Milliseconds since the epoch; token expiry, log times and tracker positions follow it. */
   now?: () => number;
   stream?: Partial<StreamConfig>;
@@ -70,7 +73,8 @@ async function buildService(name: 'main' | 'shop', ctx: Context): Promise<Fastif
   });
 
   await app.register(cors, {
-    origin: '*',
+    // Answering another page's origin would let any site the developer opens drive the backend.
+    origin: (origin, done) => done(null, !isForeignOrigin(origin, ctx.appOrigin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
@@ -165,6 +169,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     hub,
     dev,
     client: { id: options.clientId ?? DEV_CLIENT.id, secret: options.clientSecret ?? DEV_CLIENT.secret },
+    appOrigin: options.appOrigin ? parseAppOrigin(options.appOrigin) : null,
   };
 
   const main = await buildService('main', ctx);

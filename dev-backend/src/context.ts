@@ -7,6 +7,8 @@ export interface Context {
   hub: StreamHub;
   dev: DevState;
   client: { id: string; secret: string };
+  /** The development origin allowed besides this machine's pages; null: none. */
+  appOrigin: string | null;
 }
 
 export interface RequestLogEntry {

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Backend } from '../src/app';
 import { receiptPicture, shopPicture } from '../src/images';
 import { AMIR, SERVICE_RECORDS, SHOPS, SITI, VEHICLES } from '../src/seed';
-import { backend, call, multipart, signIn } from './helpers';
+import { APP_ORIGIN, backend, call, multipart, signIn } from './helpers';
 
 let b: Backend;
 let amir: string;
@@ -90,11 +90,11 @@ describe('service types and records', () => {
 
   it('serves a receipt only to its owner, with the bearer token', async () => {
     const url = receiptPath((await records()).content[0].vehicleServiceReceiptResPayload[0].imagePath);
-    const mine = await call(b.main, 'GET', url, { token: amir, headers: { origin: 'http://app.test' } });
+    const mine = await call(b.main, 'GET', url, { token: amir, headers: { origin: APP_ORIGIN } });
     assert.equal(mine.status, 200);
     assert.equal(mine.headers['content-type'], 'image/jpeg');
     assert.deepEqual([...mine.raw.subarray(0, 3)], [0xff, 0xd8, 0xff]);
-    assert.equal(mine.headers['access-control-allow-origin'], '*');
+    assert.equal(mine.headers['access-control-allow-origin'], APP_ORIGIN);
     assert.equal((await call(b.main, 'GET', url)).status, 401);
     const other = await call(b.main, 'GET', url, { token: siti });
     assert.equal(other.status, 403);
