@@ -54,6 +54,19 @@ const insert = (payload: unknown, receipts: Part[] = [receiptPart(photo(1))], to
     token,
   );
 
+/** A whole booking form, altered on the way: a body that no browser would send. */
+function sendRaw(alter: (form: Buffer) => Buffer, contentType?: string) {
+  const form = multipart([
+    receiptPart(photo(1)),
+    { name: 'insertVehicleServiceReqPayloadInString', value: JSON.stringify(booking()) },
+  ]);
+  return call(b.main, 'POST', '/api/secure/vehicle/insert-vehicle-service', {
+    token: amir,
+    headers: { 'content-type': contentType ?? form.headers['content-type'] },
+    payload: alter(form.payload),
+  });
+}
+
 async function records(token = amir) {
   return (await call(b.main, 'GET', '/api/secure/vehicle/get-vehicle-service-list', { token })).body;
 }
@@ -178,6 +191,9 @@ describe('booking a service', () => {
     ],
     ['for an unknown shop', () => insert(booking({ shopId: 999 })), 400, /shopId/],
     ["for another rider's vehicle", () => insert(booking({ vehicleId: sitiBike.id })), 403, /another account/],
+    ['without a multipart boundary', () => sendRaw((form) => form, 'multipart/form-data'), 400, /boundary/],
+    ['cut short', () => sendRaw((form) => form.subarray(0, form.length - 20)), 400, /cut short/],
+    ['cut short inside a receipt', () => sendRaw((form) => form.subarray(0, 300)), 400, /cut short/],
     [
       'as a JSON body',
       () => call(b.main, 'POST', '/api/secure/vehicle/insert-vehicle-service', { token: amir, body: booking() }),

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { requireRider, riderOf } from '../http/auth';
 import { ownVehicle } from '../http/ownership';
@@ -40,16 +40,20 @@ async function readServiceForm(request: FastifyRequest, payloadName: string): Pr
   const payloads: string[] = [];
   let truncated = false;
   let notJpeg = false;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.fieldname !== 'receipt') continue;
-      if (sniffImageType(bytes) !== 'image/jpeg') notJpeg = true;
-      receipts.push(bytes);
-    } else if (part.fieldname === payloadName) {
-      truncated ||= part.valueTruncated;
-      payloads.push(String(part.value));
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname !== 'receipt') continue;
+        if (sniffImageType(bytes) !== 'image/jpeg') notJpeg = true;
+        receipts.push(bytes);
+      } else if (part.fieldname === payloadName) {
+        truncated ||= part.valueTruncated;
+        payloads.push(String(part.value));
+      }
     }
+  } catch (error) {
+    throw brokenForm(error);
   }
   if (truncated) throw new HttpError(413, `${payloadName} is too large.`);
   if (payloads.length !== 1) {
@@ -66,6 +70,16 @@ async function readServiceForm(request: FastifyRequest, payloadName: string): Pr
     throw badRequest(`${payloadName} must hold a JSON object.`);
   }
   return { receipts, payload: payload as Body };
+}
+
+/** The parser's own refusals (sizes, counts, content type) carry a status; anything else it throws is a broken body. */
+function brokenForm(error: unknown): unknown {
+  if (error instanceof HttpError || (error as FastifyError).statusCode !== undefined) return error;
+  return badRequest(
+    /boundary/i.test((error as Error).message)
+      ? 'The multipart body names no boundary in its Content-Type.'
+      : 'The multipart body is cut short or malformed.',
+  );
 }
 
 /** Runs a check on a nested object and names the refused field by its full path. */
