@@ -231,6 +231,11 @@ export class Store {
     return this.users.get(t.userId);
   }
 
+  /** Ends every token of the rider but `keep`. */
+  endTokens(userId: string, keep?: string): void {
+    for (const [token, t] of this.tokens) if (t.userId === userId && token !== keep) this.tokens.delete(token);
+  }
+
   /** A push id belongs to one device, and a device to the rider who signed in on it last. */
   addPlayerId(user: User, playerId: string): void {
     for (const u of this.users.values()) u.playerIds = u.playerIds.filter((p) => p !== playerId);
@@ -368,7 +373,7 @@ export class Store {
   /** Replaces the benchmark rider and its vehicles. */
   replaceBenchRider(vehicleCount: number): { user: User; vehicles: Vehicle[] } {
     for (const v of [...this.vehicles.values()]) if (v.ownerId === BENCH_RIDER.id) this.vehicles.delete(v.id);
-    for (const [token, t] of this.tokens) if (t.userId === BENCH_RIDER.id) this.tokens.delete(token);
+    this.endTokens(BENCH_RIDER.id);
     this.users.delete(BENCH_RIDER.id);
     const user = this.addUser(
       {
