@@ -90,13 +90,22 @@ export const TOKEN_LIFETIME_SECONDS = 12 * 3600;
  * a mutating method, so a refused request never leaves half a change behind.
  */
 export class Store {
-  users = new Map<string, User>();
+  // Riders are found by id, e-mail and user name, and followers are kept beside following, so that
+  // no request about one rider reads every account.
+  private readonly accounts = new Map<string, User>();
+  private readonly byEmail = new Map<string, User>();
+  private readonly byUsername = new Map<string, User>();
+  /** The order riders joined in, the order follower lists come in. */
+  private readonly joinOrder = new Map<string, number>();
+  private joined = 0;
+  /** follower id -> ids of the riders that follower follows */
+  private readonly following = new Map<string, Set<string>>();
+  /** followed id -> ids of its followers */
+  private readonly followers = new Map<string, Set<string>>();
   vehicles = new Map<string, Vehicle>();
   alarms = new Map<string, AlarmEntry[]>();
   services = new Map<number, ServiceRecord>();
   receipts = new Map<number, Receipt>();
-  /** follower id -> ids of the riders that follower follows */
-  following = new Map<string, Set<string>>();
   tokens = new Map<string, Token>();
   shops: readonly SeedShop[] = SHOPS;
   /** Bumped on every change to vehicles, so the stream can rebuild its tracker list lazily. */
@@ -108,18 +117,26 @@ export class Store {
   }
 
   reset(): void {
-    this.users.clear();
+    for (const index of [
+      this.accounts,
+      this.byEmail,
+      this.byUsername,
+      this.joinOrder,
+      this.following,
+      this.followers,
+    ]) {
+      index.clear();
+    }
     this.vehicles.clear();
     this.alarms.clear();
     this.services.clear();
     this.receipts.clear();
-    this.following.clear();
     this.tokens.clear();
     this.nextId = 10_000;
     this.vehicleVersion++;
 
     for (const r of RIDERS) {
-      this.users.set(r.id, {
+      this.putUser({
         id: r.id,
         email: r.email,
         password: r.password,
@@ -130,9 +147,8 @@ export class Store {
         photo: r.photoColor ? { bytes: profilePicture(r.photoColor), contentType: 'image/png', version: 1 } : null,
         playerIds: [],
       });
-      this.following.set(r.id, new Set());
     }
-    for (const [follower, followed] of FOLLOWS) this.following.get(follower)!.add(followed);
+    for (const [follower, followed] of FOLLOWS) this.follow(follower, followed);
     for (const v of VEHICLES) this.vehicles.set(v.id, { ...v, hidden: false, createdAt: 0 });
     const logged = this.vehicles.get(ALARM_LOG.vehicleId)!;
     this.alarms.set(
@@ -190,16 +206,39 @@ export class Store {
 
   // --- riders and tokens ---------------------------------------------------------------------
 
-  userByEmail(email: string): User | undefined {
-    const wanted = email.toLowerCase();
-    for (const u of this.users.values()) if (u.email.toLowerCase() === wanted) return u;
-    return undefined;
+  get users(): ReadonlyMap<string, User> {
+    return this.accounts;
   }
 
+  /** In any letter case. */
+  userByEmail(email: string): User | undefined {
+    return this.byEmail.get(email.toLowerCase());
+  }
+
+  /** In any letter case. */
   userByUsername(username: string): User | undefined {
-    const wanted = username.toLowerCase();
-    for (const u of this.users.values()) if (u.username.toLowerCase() === wanted) return u;
-    return undefined;
+    return this.byUsername.get(username.toLowerCase());
+  }
+
+  private putUser(user: User): void {
+    this.accounts.set(user.id, user);
+    this.byEmail.set(user.email.toLowerCase(), user);
+    this.byUsername.set(user.username.toLowerCase(), user);
+    this.joinOrder.set(user.id, this.joined++);
+    this.following.set(user.id, new Set());
+    this.followers.set(user.id, new Set());
+  }
+
+  /** The rider goes with every token and every follow to or from the rider. */
+  private removeUser(id: string): void {
+    const user = this.accounts.get(id);
+    if (!user) return;
+    for (const followed of this.following.get(id)!) this.followers.get(followed)!.delete(id);
+    for (const follower of this.followers.get(id)!) this.following.get(follower)!.delete(id);
+    for (const index of [this.accounts, this.joinOrder, this.following, this.followers]) index.delete(id);
+    this.byEmail.delete(user.email.toLowerCase());
+    this.byUsername.delete(user.username.toLowerCase());
+    this.endTokens(id);
   }
 
   addUser(fields: Pick<User, 'email' | 'password' | 'username' | 'fullName' | 'contactNo'>, id?: string): User {
@@ -210,8 +249,7 @@ export class Store {
       photo: null,
       playerIds: [],
     };
-    this.users.set(user.id, user);
-    this.following.set(user.id, new Set());
+    this.putUser(user);
     return user;
   }
 
@@ -238,20 +276,43 @@ export class Store {
 
   /** A push id belongs to one device, and a device to the rider who signed in on it last. */
   addPlayerId(user: User, playerId: string): void {
-    for (const u of this.users.values()) u.playerIds = u.playerIds.filter((p) => p !== playerId);
+    for (const u of this.accounts.values()) u.playerIds = u.playerIds.filter((p) => p !== playerId);
     user.playerIds.push(playerId);
+  }
+
+  /** Both riders must exist. */
+  follow(followerId: string, followedId: string): void {
+    this.following.get(followerId)!.add(followedId);
+    this.followers.get(followedId)!.add(followerId);
+  }
+
+  unfollow(followerId: string, followedId: string): void {
+    this.following.get(followerId)?.delete(followedId);
+    this.followers.get(followedId)?.delete(followerId);
   }
 
   isFollowing(followerId: string, followedId: string): boolean {
     return this.following.get(followerId)?.has(followedId) ?? false;
   }
 
+  /** In the order the followers joined. */
   followersOf(userId: string): User[] {
-    return [...this.users.values()].filter((u) => this.isFollowing(u.id, userId));
+    const ids = [...(this.followers.get(userId) ?? [])];
+    ids.sort((a, b) => this.joinOrder.get(a)! - this.joinOrder.get(b)!);
+    return ids.map((id) => this.accounts.get(id)!);
   }
 
+  /** In the order they were followed. */
   followedBy(userId: string): User[] {
-    return [...(this.following.get(userId) ?? [])].map((id) => this.users.get(id)!).filter(Boolean);
+    return [...(this.following.get(userId) ?? [])].map((id) => this.accounts.get(id)!);
+  }
+
+  followerCount(userId: string): number {
+    return this.followers.get(userId)?.size ?? 0;
+  }
+
+  followingCount(userId: string): number {
+    return this.following.get(userId)?.size ?? 0;
   }
 
   // --- vehicles -------------------------------------------------------------------------------
@@ -373,8 +434,7 @@ export class Store {
   /** Replaces the benchmark rider and its vehicles. */
   replaceBenchRider(vehicleCount: number): { user: User; vehicles: Vehicle[] } {
     for (const v of [...this.vehicles.values()]) if (v.ownerId === BENCH_RIDER.id) this.vehicles.delete(v.id);
-    this.endTokens(BENCH_RIDER.id);
-    this.users.delete(BENCH_RIDER.id);
+    this.removeUser(BENCH_RIDER.id);
     const user = this.addUser(
       {
         email: BENCH_RIDER.email,
@@ -417,7 +477,7 @@ export class Store {
   /** Everything a client could observe, for tests that assert a refusal changed nothing. */
   snapshot(): string {
     return JSON.stringify({
-      users: [...this.users.values()].map((u) => ({
+      users: [...this.accounts.values()].map((u) => ({
         ...u,
         photo: u.photo && { ...u.photo, bytes: u.photo.bytes.toString('base64') },
       })),

@@ -140,6 +140,10 @@ describe('account', () => {
     });
     assert.equal(again.status, 409);
     assert.equal(again.body.message, 'Email already registered.');
+    const sameName = await call(b.main, 'POST', '/api/public/user/register', {
+      body: { ...signup, username: 'NurAisyah', email: 'other@example.com' },
+    });
+    assert.deepEqual([sameName.status, sameName.body.message], [409, 'Username already taken.']);
   });
 
   for (const [field, value] of [
