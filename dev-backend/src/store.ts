@@ -105,7 +105,10 @@ export class Store {
   vehicles = new Map<string, Vehicle>();
   alarms = new Map<string, AlarmEntry[]>();
   services = new Map<number, ServiceRecord>();
-  receipts = new Map<number, Receipt>();
+  private readonly receiptsById = new Map<number, Receipt>();
+  /** Receipt bytes kept per rider, so uploads can be held to a budget without reading every receipt. */
+  private readonly receiptUse = new Map<string, number>();
+  private receiptTotal = 0;
   tokens = new Map<string, Token>();
   shops: readonly SeedShop[] = SHOPS;
   /** Bumped on every change to vehicles, so the stream can rebuild its tracker list lazily. */
@@ -130,7 +133,9 @@ export class Store {
     this.vehicles.clear();
     this.alarms.clear();
     this.services.clear();
-    this.receipts.clear();
+    this.receiptsById.clear();
+    this.receiptUse.clear();
+    this.receiptTotal = 0;
     this.tokens.clear();
     this.nextId = 10_000;
     this.vehicleVersion++;
@@ -167,15 +172,8 @@ export class Store {
     );
     for (const s of SERVICE_RECORDS) {
       const shop = SHOPS.find((x) => x.id === s.shopId)!;
-      for (const [i, r] of s.receipts.entries()) {
-        this.receipts.set(r.id, {
-          id: r.id,
-          ownerId: s.ownerId,
-          bytes: receiptPicture(r.color as Rgb, r.id + i),
-          contentType: 'image/jpeg',
-          version: 1,
-        });
-      }
+      for (const [i, r] of s.receipts.entries())
+        this.addReceipt(s.ownerId, receiptPicture(r.color as Rgb, r.id + i), r.id);
       this.services.set(s.id, {
         id: s.id,
         ownerId: s.ownerId,
@@ -315,6 +313,43 @@ export class Store {
     return this.following.get(userId)?.size ?? 0;
   }
 
+  // --- receipts -------------------------------------------------------------------------------
+
+  get receipts(): ReadonlyMap<number, Receipt> {
+    return this.receiptsById;
+  }
+
+  /** The bytes the rider's receipts take, or all receipts without a rider. */
+  receiptBytes(ownerId?: string): number {
+    return ownerId === undefined ? this.receiptTotal : (this.receiptUse.get(ownerId) ?? 0);
+  }
+
+  /** A JPEG receipt; answers its id. */
+  addReceipt(ownerId: string, bytes: Buffer, id = this.newId()): number {
+    this.receiptsById.set(id, { id, ownerId, bytes, contentType: 'image/jpeg', version: 1 });
+    this.countReceipt(ownerId, bytes.length);
+    return id;
+  }
+
+  /** New bytes under the same id; the version in its address changes, so no cached copy is shown. */
+  replaceReceipt(receipt: Receipt, bytes: Buffer): void {
+    this.countReceipt(receipt.ownerId, bytes.length - receipt.bytes.length);
+    receipt.bytes = bytes;
+    receipt.version++;
+  }
+
+  deleteReceipt(id: number): void {
+    const receipt = this.receiptsById.get(id);
+    if (!receipt) return;
+    this.receiptsById.delete(id);
+    this.countReceipt(receipt.ownerId, -receipt.bytes.length);
+  }
+
+  private countReceipt(ownerId: string, bytes: number): void {
+    this.receiptUse.set(ownerId, this.receiptBytes(ownerId) + bytes);
+    this.receiptTotal += bytes;
+  }
+
   // --- vehicles -------------------------------------------------------------------------------
 
   visibleVehicles(ownerId?: string): Vehicle[] {
@@ -387,21 +422,14 @@ export class Store {
   fillServiceHistory(vehicle: Vehicle, count: number): void {
     for (const record of [...this.services.values()]) {
       if (record.vehicleId !== vehicle.id) continue;
-      for (const id of record.receiptIds) this.receipts.delete(id);
+      for (const id of record.receiptIds) this.deleteReceipt(id);
       this.services.delete(record.id);
     }
     const picture = receiptPicture([250, 250, 245]);
     const newest = this.nowSeconds();
     for (let i = 0; i < count; i++) {
       const shop = SHOPS[i % SHOPS.length];
-      const receiptId = this.newId();
-      this.receipts.set(receiptId, {
-        id: receiptId,
-        ownerId: vehicle.ownerId,
-        bytes: picture,
-        contentType: 'image/jpeg',
-        version: 1,
-      });
+      const receiptId = this.addReceipt(vehicle.ownerId, picture);
       const createdAt = newest - i * 86_400;
       const record: ServiceRecord = {
         id: this.newId(),
@@ -484,7 +512,7 @@ export class Store {
       vehicles: [...this.vehicles.values()],
       alarms: [...this.alarms.entries()],
       services: [...this.services.values()],
-      receipts: [...this.receipts.values()].map((r) => ({ ...r, bytes: r.bytes.toString('base64') })),
+      receipts: [...this.receiptsById.values()].map((r) => ({ ...r, bytes: r.bytes.toString('base64') })),
       following: [...this.following.entries()].map(([k, v]) => [k, [...v]]),
       tokens: this.tokens.size,
     });
