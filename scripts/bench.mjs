@@ -19,3 +19,7 @@ for (const script of ['bench-live-map.mjs', 'bench-journey.mjs', 'bench-alarm-lo
     execSync(`node ${path}`, { cwd: root, stdio: 'inherit', env: { ...process.env, CHROME_BIN: chromiumPath } });
   }
 }
+
+// In process, on no port: needs neither the lock nor a browser.
+console.log('\n=== dev-backend accounts ===');
+execSync('npm -w dev-backend run --silent bench', { cwd: root, stdio: 'inherit' });

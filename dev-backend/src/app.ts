@@ -5,7 +5,8 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { DevState, type Context } from './context';
 import { authScheme } from './http/auth';
 import { parseForm } from './http/form';
-import { RECEIPT_LIMITS } from './http/limits';
+import { RECEIPT_BUDGET, RECEIPT_LIMITS, megabytes, type ReceiptBudget } from './http/limits';
+import { isForeignOrigin, parseAppOrigin } from './http/origins';
 import { HttpError, badRequest } from './http/validate';
 import { accountRoutes } from './routes/account';
 import { devRoutes } from './routes/dev';
@@ -30,6 +31,10 @@ export interface BackendOptions {
   listen?: boolean;
   clientId?: string;
   clientSecret?: string;
+  /** A page origin allowed besides this machine's own, e.g. "http://192.168.1.20:8100" for a phone. */
+  appOrigin?: string;
+  /** Bytes the stored receipts may take per rider and in all; 50 MB and 500 MB by default. */
+  receiptBudget?: Partial<ReceiptBudget>;
   /** Milliseconds since the epoch; token expiry, log times and tracker positions follow it. */
   now?: () => number;
   stream?: Partial<StreamConfig>;
@@ -70,7 +75,8 @@ async function buildService(name: 'main' | 'shop', ctx: Context): Promise<Fastif
   });
 
   await app.register(cors, {
-    origin: '*',
+    // Answering another page's origin would let any site the developer opens drive the backend.
+    origin: (origin, done) => done(null, !isForeignOrigin(origin, ctx.appOrigin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
@@ -134,7 +140,7 @@ function mapFrameworkError(error: FastifyError): [number, string] | null {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return [413, 'Request body is too large.'];
     case 'FST_REQ_FILE_TOO_LARGE':
-      return [413, `Each picture may be at most ${RECEIPT_LIMITS.fileSize / (1024 * 1024)} MB.`];
+      return [413, `Each picture may be at most ${megabytes(RECEIPT_LIMITS.fileSize)}.`];
     case 'FST_FILES_LIMIT':
       return [413, `At most ${RECEIPT_LIMITS.files} pictures may be sent at once.`];
     case 'FST_PARTS_LIMIT':
@@ -165,6 +171,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     hub,
     dev,
     client: { id: options.clientId ?? DEV_CLIENT.id, secret: options.clientSecret ?? DEV_CLIENT.secret },
+    appOrigin: options.appOrigin ? parseAppOrigin(options.appOrigin) : null,
+    receiptBudget: { ...RECEIPT_BUDGET, ...options.receiptBudget },
   };
 
   const main = await buildService('main', ctx);

@@ -1,3 +1,4 @@
+import type { ReceiptBudget } from './http/limits';
 import type { Store } from './store';
 import type { StreamHub } from './stream/hub';
 
@@ -7,6 +8,9 @@ export interface Context {
   hub: StreamHub;
   dev: DevState;
   client: { id: string; secret: string };
+  /** The development origin allowed besides this machine's pages; null: none. */
+  appOrigin: string | null;
+  receiptBudget: ReceiptBudget;
 }
 
 export interface RequestLogEntry {

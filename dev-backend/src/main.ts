@@ -16,6 +16,7 @@ async function main(): Promise<void> {
     shopPort: port('SHOP_PORT', 5006),
     clientId: process.env.OAUTH_CLIENT_ID || undefined,
     clientSecret: process.env.OAUTH_CLIENT_SECRET || undefined,
+    appOrigin: process.env.DEV_APP_ORIGIN || undefined,
   });
   const riders = [AMIR, SITI].map((r) => `${r.email} / ${r.password}`).join(', ');
   // The seeded riders' passwords are public fixtures, printed so a developer can sign in at once.

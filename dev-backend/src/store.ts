@@ -90,13 +90,25 @@ export const TOKEN_LIFETIME_SECONDS = 12 * 3600;
  * a mutating method, so a refused request never leaves half a change behind.
  */
 export class Store {
-  users = new Map<string, User>();
+  // Riders are found by id, e-mail and user name, and followers are kept beside following, so that
+  // no request about one rider reads every account.
+  private readonly accounts = new Map<string, User>();
+  private readonly byEmail = new Map<string, User>();
+  private readonly byUsername = new Map<string, User>();
+  /** The order riders joined in, the order follower lists come in. */
+  private readonly joinOrder = new Map<string, number>();
+  private joined = 0;
+  /** follower id -> ids of the riders that follower follows */
+  private readonly following = new Map<string, Set<string>>();
+  /** followed id -> ids of its followers */
+  private readonly followers = new Map<string, Set<string>>();
   vehicles = new Map<string, Vehicle>();
   alarms = new Map<string, AlarmEntry[]>();
   services = new Map<number, ServiceRecord>();
-  receipts = new Map<number, Receipt>();
-  /** follower id -> ids of the riders that follower follows */
-  following = new Map<string, Set<string>>();
+  private readonly receiptsById = new Map<number, Receipt>();
+  /** Receipt bytes kept per rider, so uploads can be held to a budget without reading every receipt. */
+  private readonly receiptUse = new Map<string, number>();
+  private receiptTotal = 0;
   tokens = new Map<string, Token>();
   shops: readonly SeedShop[] = SHOPS;
   /** Bumped on every change to vehicles, so the stream can rebuild its tracker list lazily. */
@@ -108,18 +120,28 @@ export class Store {
   }
 
   reset(): void {
-    this.users.clear();
+    for (const index of [
+      this.accounts,
+      this.byEmail,
+      this.byUsername,
+      this.joinOrder,
+      this.following,
+      this.followers,
+    ]) {
+      index.clear();
+    }
     this.vehicles.clear();
     this.alarms.clear();
     this.services.clear();
-    this.receipts.clear();
-    this.following.clear();
+    this.receiptsById.clear();
+    this.receiptUse.clear();
+    this.receiptTotal = 0;
     this.tokens.clear();
     this.nextId = 10_000;
     this.vehicleVersion++;
 
     for (const r of RIDERS) {
-      this.users.set(r.id, {
+      this.putUser({
         id: r.id,
         email: r.email,
         password: r.password,
@@ -130,9 +152,8 @@ export class Store {
         photo: r.photoColor ? { bytes: profilePicture(r.photoColor), contentType: 'image/png', version: 1 } : null,
         playerIds: [],
       });
-      this.following.set(r.id, new Set());
     }
-    for (const [follower, followed] of FOLLOWS) this.following.get(follower)!.add(followed);
+    for (const [follower, followed] of FOLLOWS) this.follow(follower, followed);
     for (const v of VEHICLES) this.vehicles.set(v.id, { ...v, hidden: false, createdAt: 0 });
     const logged = this.vehicles.get(ALARM_LOG.vehicleId)!;
     this.alarms.set(
@@ -151,15 +172,8 @@ export class Store {
     );
     for (const s of SERVICE_RECORDS) {
       const shop = SHOPS.find((x) => x.id === s.shopId)!;
-      for (const [i, r] of s.receipts.entries()) {
-        this.receipts.set(r.id, {
-          id: r.id,
-          ownerId: s.ownerId,
-          bytes: receiptPicture(r.color as Rgb, r.id + i),
-          contentType: 'image/jpeg',
-          version: 1,
-        });
-      }
+      for (const [i, r] of s.receipts.entries())
+        this.addReceipt(s.ownerId, receiptPicture(r.color as Rgb, r.id + i), r.id);
       this.services.set(s.id, {
         id: s.id,
         ownerId: s.ownerId,
@@ -190,16 +204,39 @@ export class Store {
 
   // --- riders and tokens ---------------------------------------------------------------------
 
-  userByEmail(email: string): User | undefined {
-    const wanted = email.toLowerCase();
-    for (const u of this.users.values()) if (u.email.toLowerCase() === wanted) return u;
-    return undefined;
+  get users(): ReadonlyMap<string, User> {
+    return this.accounts;
   }
 
+  /** In any letter case. */
+  userByEmail(email: string): User | undefined {
+    return this.byEmail.get(email.toLowerCase());
+  }
+
+  /** In any letter case. */
   userByUsername(username: string): User | undefined {
-    const wanted = username.toLowerCase();
-    for (const u of this.users.values()) if (u.username.toLowerCase() === wanted) return u;
-    return undefined;
+    return this.byUsername.get(username.toLowerCase());
+  }
+
+  private putUser(user: User): void {
+    this.accounts.set(user.id, user);
+    this.byEmail.set(user.email.toLowerCase(), user);
+    this.byUsername.set(user.username.toLowerCase(), user);
+    this.joinOrder.set(user.id, this.joined++);
+    this.following.set(user.id, new Set());
+    this.followers.set(user.id, new Set());
+  }
+
+  /** The rider goes with every token and every follow to or from the rider. */
+  private removeUser(id: string): void {
+    const user = this.accounts.get(id);
+    if (!user) return;
+    for (const followed of this.following.get(id)!) this.followers.get(followed)!.delete(id);
+    for (const follower of this.followers.get(id)!) this.following.get(follower)!.delete(id);
+    for (const index of [this.accounts, this.joinOrder, this.following, this.followers]) index.delete(id);
+    this.byEmail.delete(user.email.toLowerCase());
+    this.byUsername.delete(user.username.toLowerCase());
+    this.endTokens(id);
   }
 
   addUser(fields: Pick<User, 'email' | 'password' | 'username' | 'fullName' | 'contactNo'>, id?: string): User {
@@ -210,8 +247,7 @@ export class Store {
       photo: null,
       playerIds: [],
     };
-    this.users.set(user.id, user);
-    this.following.set(user.id, new Set());
+    this.putUser(user);
     return user;
   }
 
@@ -231,22 +267,87 @@ export class Store {
     return this.users.get(t.userId);
   }
 
+  /** Ends every token of the rider but `keep`. */
+  endTokens(userId: string, keep?: string): void {
+    for (const [token, t] of this.tokens) if (t.userId === userId && token !== keep) this.tokens.delete(token);
+  }
+
   /** A push id belongs to one device, and a device to the rider who signed in on it last. */
   addPlayerId(user: User, playerId: string): void {
-    for (const u of this.users.values()) u.playerIds = u.playerIds.filter((p) => p !== playerId);
+    for (const u of this.accounts.values()) u.playerIds = u.playerIds.filter((p) => p !== playerId);
     user.playerIds.push(playerId);
+  }
+
+  /** Both riders must exist. */
+  follow(followerId: string, followedId: string): void {
+    this.following.get(followerId)!.add(followedId);
+    this.followers.get(followedId)!.add(followerId);
+  }
+
+  unfollow(followerId: string, followedId: string): void {
+    this.following.get(followerId)?.delete(followedId);
+    this.followers.get(followedId)?.delete(followerId);
   }
 
   isFollowing(followerId: string, followedId: string): boolean {
     return this.following.get(followerId)?.has(followedId) ?? false;
   }
 
+  /** In the order the followers joined. */
   followersOf(userId: string): User[] {
-    return [...this.users.values()].filter((u) => this.isFollowing(u.id, userId));
+    const ids = [...(this.followers.get(userId) ?? [])];
+    ids.sort((a, b) => this.joinOrder.get(a)! - this.joinOrder.get(b)!);
+    return ids.map((id) => this.accounts.get(id)!);
   }
 
+  /** In the order they were followed. */
   followedBy(userId: string): User[] {
-    return [...(this.following.get(userId) ?? [])].map((id) => this.users.get(id)!).filter(Boolean);
+    return [...(this.following.get(userId) ?? [])].map((id) => this.accounts.get(id)!);
+  }
+
+  followerCount(userId: string): number {
+    return this.followers.get(userId)?.size ?? 0;
+  }
+
+  followingCount(userId: string): number {
+    return this.following.get(userId)?.size ?? 0;
+  }
+
+  // --- receipts -------------------------------------------------------------------------------
+
+  get receipts(): ReadonlyMap<number, Receipt> {
+    return this.receiptsById;
+  }
+
+  /** The bytes the rider's receipts take, or all receipts without a rider. */
+  receiptBytes(ownerId?: string): number {
+    return ownerId === undefined ? this.receiptTotal : (this.receiptUse.get(ownerId) ?? 0);
+  }
+
+  /** A JPEG receipt; answers its id. */
+  addReceipt(ownerId: string, bytes: Buffer, id = this.newId()): number {
+    this.receiptsById.set(id, { id, ownerId, bytes, contentType: 'image/jpeg', version: 1 });
+    this.countReceipt(ownerId, bytes.length);
+    return id;
+  }
+
+  /** New bytes under the same id; the version in its address changes, so no cached copy is shown. */
+  replaceReceipt(receipt: Receipt, bytes: Buffer): void {
+    this.countReceipt(receipt.ownerId, bytes.length - receipt.bytes.length);
+    receipt.bytes = bytes;
+    receipt.version++;
+  }
+
+  deleteReceipt(id: number): void {
+    const receipt = this.receiptsById.get(id);
+    if (!receipt) return;
+    this.receiptsById.delete(id);
+    this.countReceipt(receipt.ownerId, -receipt.bytes.length);
+  }
+
+  private countReceipt(ownerId: string, bytes: number): void {
+    this.receiptUse.set(ownerId, this.receiptBytes(ownerId) + bytes);
+    this.receiptTotal += bytes;
   }
 
   // --- vehicles -------------------------------------------------------------------------------
@@ -321,21 +422,14 @@ export class Store {
   fillServiceHistory(vehicle: Vehicle, count: number): void {
     for (const record of [...this.services.values()]) {
       if (record.vehicleId !== vehicle.id) continue;
-      for (const id of record.receiptIds) this.receipts.delete(id);
+      for (const id of record.receiptIds) this.deleteReceipt(id);
       this.services.delete(record.id);
     }
     const picture = receiptPicture([250, 250, 245]);
     const newest = this.nowSeconds();
     for (let i = 0; i < count; i++) {
       const shop = SHOPS[i % SHOPS.length];
-      const receiptId = this.newId();
-      this.receipts.set(receiptId, {
-        id: receiptId,
-        ownerId: vehicle.ownerId,
-        bytes: picture,
-        contentType: 'image/jpeg',
-        version: 1,
-      });
+      const receiptId = this.addReceipt(vehicle.ownerId, picture);
       const createdAt = newest - i * 86_400;
       const record: ServiceRecord = {
         id: this.newId(),
@@ -368,8 +462,7 @@ export class Store {
   /** Replaces the benchmark rider and its vehicles. */
   replaceBenchRider(vehicleCount: number): { user: User; vehicles: Vehicle[] } {
     for (const v of [...this.vehicles.values()]) if (v.ownerId === BENCH_RIDER.id) this.vehicles.delete(v.id);
-    for (const [token, t] of this.tokens) if (t.userId === BENCH_RIDER.id) this.tokens.delete(token);
-    this.users.delete(BENCH_RIDER.id);
+    this.removeUser(BENCH_RIDER.id);
     const user = this.addUser(
       {
         email: BENCH_RIDER.email,
@@ -412,14 +505,14 @@ export class Store {
   /** Everything a client could observe, for tests that assert a refusal changed nothing. */
   snapshot(): string {
     return JSON.stringify({
-      users: [...this.users.values()].map((u) => ({
+      users: [...this.accounts.values()].map((u) => ({
         ...u,
         photo: u.photo && { ...u.photo, bytes: u.photo.bytes.toString('base64') },
       })),
       vehicles: [...this.vehicles.values()],
       alarms: [...this.alarms.entries()],
       services: [...this.services.values()],
-      receipts: [...this.receipts.values()].map((r) => ({ ...r, bytes: r.bytes.toString('base64') })),
+      receipts: [...this.receiptsById.values()].map((r) => ({ ...r, bytes: r.bytes.toString('base64') })),
       following: [...this.following.entries()].map(([k, v]) => [k, [...v]]),
       tokens: this.tokens.size,
     });

@@ -140,6 +140,10 @@ describe('account', () => {
     });
     assert.equal(again.status, 409);
     assert.equal(again.body.message, 'Email already registered.');
+    const sameName = await call(b.main, 'POST', '/api/public/user/register', {
+      body: { ...signup, username: 'NurAisyah', email: 'other@example.com' },
+    });
+    assert.deepEqual([sameName.status, sameName.body.message], [409, 'Username already taken.']);
   });
 
   for (const [field, value] of [
@@ -184,6 +188,28 @@ describe('account', () => {
     assert.equal(right.status, 200);
     assert.equal((await tokenRequest(b, grant(AMIR.email, 'NewPass+1'))).status, 200);
     assert.equal((await tokenRequest(b, grant(AMIR.email, AMIR.password))).status, 400);
+  });
+
+  it("ends the rider's other tokens on a password change, keeping the one that made it and other riders'", async () => {
+    const [phone, tablet, oldPhone, siti] = [
+      await signIn(b, AMIR),
+      await signIn(b, AMIR),
+      await signIn(b, AMIR),
+      await signIn(b, SITI),
+    ];
+    const change = await call(b.main, 'POST', '/api/secure/user/change-password', {
+      token: phone,
+      body: { existingPassword: AMIR.password, password: 'NewPass+1', confirmPassword: 'NewPass+1' },
+    });
+    assert.equal(change.status, 200);
+    const profile = async (token: string) =>
+      (await call(b.main, 'GET', '/api/secure/user/get-my-profile', { token })).status;
+    assert.deepEqual(
+      [await profile(phone), await profile(tablet), await profile(oldPhone), await profile(siti)],
+      [200, 401, 401, 200],
+    );
+    // The app signs out with the token it changed the password with.
+    assert.equal((await call(b.main, 'POST', '/api/secure/user/logout', { token: phone, body: {} })).status, 200);
   });
 
   it('logout ends the token', async () => {

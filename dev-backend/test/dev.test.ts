@@ -3,7 +3,7 @@ import { get } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createBackend, type Backend } from '../src/app';
 import { ALARM_LOG, AMIR, BENCH_RIDER, LONG_HISTORY_VEHICLE } from '../src/seed';
-import { basic, call, eventually, signIn, tokenRequest } from './helpers';
+import { APP_ORIGIN, backend, basic, call, eventually, signIn, tokenRequest } from './helpers';
 
 let b: Backend;
 before(async () => (b = await createBackend({ mainPort: 0, shopPort: 0, host: '127.0.0.1', stream: { auto: false } })));
@@ -25,11 +25,11 @@ describe('injected failures', () => {
     assert.equal((await tokenRequest(b, grant)).status, 200);
     const shop = await call(b.shop, 'POST', '/api/public/shoplot/nearby-basic', {
       body: {},
-      headers: { origin: 'http://app.test' },
+      headers: { origin: APP_ORIGIN },
     });
     assert.deepEqual(
       [shop.status, shop.body, shop.headers['access-control-allow-origin']],
-      [404, { message: 'gone' }, '*'],
+      [404, { message: 'gone' }, APP_ORIGIN],
     );
   });
 
@@ -98,7 +98,7 @@ describe('request log', () => {
     await call(b.main, 'GET', '/api/secure/vehicle/get-vehicle-list', { token });
     await call(b.main, 'OPTIONS', '/api/secure/vehicle/get-vehicle-list', {
       headers: {
-        origin: 'http://app.test',
+        origin: APP_ORIGIN,
         'access-control-request-method': 'GET',
         'access-control-request-headers': 'authorization,content-type',
       },
@@ -125,15 +125,79 @@ describe('request log', () => {
   it('lets the app send its bearer header across origins', async () => {
     const preflight = await call(b.main, 'OPTIONS', '/api/secure/vehicle/service-receipt/4001', {
       headers: {
-        origin: 'http://app.test',
+        origin: APP_ORIGIN,
         'access-control-request-method': 'GET',
         'access-control-request-headers': 'authorization',
       },
     });
     assert.equal(preflight.status, 204);
-    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    assert.equal(preflight.headers['access-control-allow-origin'], APP_ORIGIN);
     assert.match(String(preflight.headers['access-control-allow-headers']), /Authorization/);
     assert.match(String(preflight.headers['access-control-allow-methods']), /POST/);
+  });
+});
+
+describe('origins', () => {
+  const preflight = (service: typeof b.main, origin: string) =>
+    call(service, 'OPTIONS', '/api/secure/user/get-my-profile', {
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+
+  it('refuses the dev controls to any other page, changing nothing, and gives it no CORS answer', async () => {
+    await call(b.main, 'POST', '/api/public/user/register', {
+      body: { fullName: 'Kept', username: 'kept', contactNo: '0123', email: 'kept@example.com', password: 'Secret1' },
+    });
+    await call(b.main, 'POST', '/__dev/fail', { body: { method: 'GET', path: '/x', status: 500 } });
+    const before = b.store.snapshot();
+    for (const origin of [
+      'http://evil.example',
+      'https://evil.example:5007',
+      'http://localhost.evil.example',
+      'http://localhost@evil.example',
+      'http://192.168.1.20:8100',
+      'null',
+    ]) {
+      for (const [method, path] of [
+        ['POST', '/__dev/reset'],
+        ['POST', '/__dev/fail/clear'],
+        ['GET', '/__dev/requests'],
+      ]) {
+        const reply = await call(b.main, method, path, { headers: { origin } });
+        assert.deepEqual([reply.status, typeof reply.body?.message], [403, 'string'], `${origin} ${path}`);
+      }
+      for (const service of [b.main, b.shop]) {
+        assert.equal((await preflight(service, origin)).headers['access-control-allow-origin'], undefined, origin);
+      }
+    }
+    assert.equal(b.store.snapshot(), before);
+    assert.equal(b.dev.pendingFailures().length, 1);
+  });
+
+  it("answers the app's own pages on this machine, a native shell, a configured origin and scripts", async () => {
+    const lan = await backend({ appOrigin: 'http://192.168.1.20:8100/' });
+    try {
+      for (const [service, origin] of [
+        [b.main, 'http://localhost:4300'],
+        [b.main, 'http://127.0.0.1:8100'],
+        [b.shop, 'http://[::1]:9000'],
+        [b.main, 'capacitor://localhost'],
+        [b.main, 'https://localhost'],
+        [lan.main, 'http://192.168.1.20:8100'],
+        [lan.shop, 'http://localhost:8100'],
+      ] as const) {
+        const reply = await preflight(service, origin);
+        assert.deepEqual([reply.status, reply.headers['access-control-allow-origin']], [204, origin]);
+      }
+      for (const origin of [undefined, 'http://localhost:8100', 'http://192.168.1.20:8100']) {
+        const headers: Record<string, string> = origin ? { origin } : {};
+        assert.equal((await call(lan.main, 'POST', '/__dev/reset', { headers })).status, 200);
+      }
+    } finally {
+      await lan.close();
+    }
+    for (const appOrigin of ['http://192.168.1.20:8100/app', '192.168.1.20:8100', 'file:///tmp']) {
+      await assert.rejects(backend({ appOrigin }), /is not an origin/);
+    }
   });
 });
 

@@ -10,6 +10,9 @@ export interface Reply {
   raw: Buffer;
 }
 
+/** The origin of the app as `npm start` serves it; any loopback origin would do. */
+export const APP_ORIGIN = 'http://localhost:8100';
+
 /** Both services built in-process; `inject` reaches them without a socket. */
 export function backend(options: BackendOptions = {}): Promise<Backend> {
   return createBackend({ listen: false, ...options });

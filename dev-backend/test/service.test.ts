@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { Backend } from '../src/app';
 import { receiptPicture, shopPicture } from '../src/images';
-import { AMIR, SERVICE_RECORDS, SHOPS, SITI, VEHICLES } from '../src/seed';
-import { backend, call, multipart, signIn } from './helpers';
+import { AMIR, FARID, SERVICE_RECORDS, SHOPS, SITI, VEHICLES, type SeedRider } from '../src/seed';
+import { APP_ORIGIN, backend, call, multipart, signIn } from './helpers';
 
 let b: Backend;
 let amir: string;
@@ -43,16 +45,73 @@ const receiptPart = (data: Buffer, filename = `${Date.now()}.jpeg`, type = 'imag
   data,
 });
 
-function send(op: 'insert' | 'update', parts: Part[], token = amir) {
+function send(op: 'insert' | 'update', parts: Part[], token = amir, on = b) {
   const form = multipart(parts);
-  return call(b.main, 'POST', `/api/secure/vehicle/${op}-vehicle-service`, { token, ...form });
+  return call(on.main, 'POST', `/api/secure/vehicle/${op}-vehicle-service`, { token, ...form });
 }
-const insert = (payload: unknown, receipts: Part[] = [receiptPart(photo(1))], token = amir) =>
+const insert = (payload: unknown, receipts: Part[] = [receiptPart(photo(1))], token = amir, on = b) =>
   send(
     'insert',
     [...receipts, { name: 'insertVehicleServiceReqPayloadInString', value: JSON.stringify(payload) }],
     token,
+    on,
   );
+
+const seeded = SERVICE_RECORDS[0]; // two details, two receipts
+const edit = (changes: Record<string, unknown> = {}) => ({
+  id: seeded.id,
+  vehicleId: seeded.vehicleId,
+  shopId: seeded.shopId,
+  shopName: 'as held',
+  shopLatitudes: 0,
+  shopLongitudes: 0,
+  mechanicName: 'Rahim bin Ali',
+  serviceAmount: 90,
+  updateVehicleServiceDetailsReqPayload: [
+    {
+      id: seeded.details[0].id,
+      serviceId: 1,
+      nextServiceMileage: 13000,
+      nextServiceDate: '2025-10-01',
+      action: null,
+    },
+    {
+      id: seeded.details[1].id,
+      serviceId: 2,
+      nextServiceMileage: 13000,
+      nextServiceDate: '2025-10-01',
+      action: 'delete',
+    },
+    { id: null, serviceId: 8, nextServiceMileage: 14000, nextServiceDate: '2026-02-01', action: null },
+  ],
+  rating: 3,
+  remark: 'Rechecked.',
+  updateVehicleServiceReceiptReqPayload: seeded.receipts.map((r, i) => ({
+    id: r.id,
+    action: i === 0 ? 'update' : null,
+  })),
+  ...changes,
+});
+const update = (payload: unknown, receipts: Part[] = [receiptPart(photo(9), 'blob')], token = amir, on = b) =>
+  send(
+    'update',
+    [...receipts, { name: 'updateVehicleServiceReqPayloadInString', value: JSON.stringify(payload) }],
+    token,
+    on,
+  );
+
+/** A whole booking form, altered on the way: a body that no browser would send. */
+function sendRaw(alter: (form: Buffer) => Buffer, contentType?: string) {
+  const form = multipart([
+    receiptPart(photo(1)),
+    { name: 'insertVehicleServiceReqPayloadInString', value: JSON.stringify(booking()) },
+  ]);
+  return call(b.main, 'POST', '/api/secure/vehicle/insert-vehicle-service', {
+    token: amir,
+    headers: { 'content-type': contentType ?? form.headers['content-type'] },
+    payload: alter(form.payload),
+  });
+}
 
 async function records(token = amir) {
   return (await call(b.main, 'GET', '/api/secure/vehicle/get-vehicle-service-list', { token })).body;
@@ -90,11 +149,11 @@ describe('service types and records', () => {
 
   it('serves a receipt only to its owner, with the bearer token', async () => {
     const url = receiptPath((await records()).content[0].vehicleServiceReceiptResPayload[0].imagePath);
-    const mine = await call(b.main, 'GET', url, { token: amir, headers: { origin: 'http://app.test' } });
+    const mine = await call(b.main, 'GET', url, { token: amir, headers: { origin: APP_ORIGIN } });
     assert.equal(mine.status, 200);
     assert.equal(mine.headers['content-type'], 'image/jpeg');
     assert.deepEqual([...mine.raw.subarray(0, 3)], [0xff, 0xd8, 0xff]);
-    assert.equal(mine.headers['access-control-allow-origin'], '*');
+    assert.equal(mine.headers['access-control-allow-origin'], APP_ORIGIN);
     assert.equal((await call(b.main, 'GET', url)).status, 401);
     const other = await call(b.main, 'GET', url, { token: siti });
     assert.equal(other.status, 403);
@@ -178,6 +237,9 @@ describe('booking a service', () => {
     ],
     ['for an unknown shop', () => insert(booking({ shopId: 999 })), 400, /shopId/],
     ["for another rider's vehicle", () => insert(booking({ vehicleId: sitiBike.id })), 403, /another account/],
+    ['without a multipart boundary', () => sendRaw((form) => form, 'multipart/form-data'), 400, /boundary/],
+    ['cut short', () => sendRaw((form) => form.subarray(0, form.length - 20)), 400, /cut short/],
+    ['cut short inside a receipt', () => sendRaw((form) => form.subarray(0, 300)), 400, /cut short/],
     [
       'as a JSON body',
       () => call(b.main, 'POST', '/api/secure/vehicle/insert-vehicle-service', { token: amir, body: booking() }),
@@ -197,48 +259,6 @@ describe('booking a service', () => {
 });
 
 describe('editing a service record', () => {
-  const seeded = SERVICE_RECORDS[0]; // two details, two receipts
-  const edit = (changes: Record<string, unknown> = {}) => ({
-    id: seeded.id,
-    vehicleId: seeded.vehicleId,
-    shopId: seeded.shopId,
-    shopName: 'as held',
-    shopLatitudes: 0,
-    shopLongitudes: 0,
-    mechanicName: 'Rahim bin Ali',
-    serviceAmount: 90,
-    updateVehicleServiceDetailsReqPayload: [
-      {
-        id: seeded.details[0].id,
-        serviceId: 1,
-        nextServiceMileage: 13000,
-        nextServiceDate: '2025-10-01',
-        action: null,
-      },
-      {
-        id: seeded.details[1].id,
-        serviceId: 2,
-        nextServiceMileage: 13000,
-        nextServiceDate: '2025-10-01',
-        action: 'delete',
-      },
-      { id: null, serviceId: 8, nextServiceMileage: 14000, nextServiceDate: '2026-02-01', action: null },
-    ],
-    rating: 3,
-    remark: 'Rechecked.',
-    updateVehicleServiceReceiptReqPayload: seeded.receipts.map((r, i) => ({
-      id: r.id,
-      action: i === 0 ? 'update' : null,
-    })),
-    ...changes,
-  });
-  const update = (payload: unknown, receipts: Part[] = [receiptPart(photo(9), 'blob')], token = amir) =>
-    send(
-      'update',
-      [...receipts, { name: 'updateVehicleServiceReqPayloadInString', value: JSON.stringify(payload) }],
-      token,
-    );
-
   it('keeps, removes and adds details and replaces the first receipt', async () => {
     const oldUrl = (await records()).content.find((r: { id: number }) => r.id === seeded.id)
       .vehicleServiceReceiptResPayload[0].imagePath;
@@ -300,6 +320,19 @@ describe('editing a service record', () => {
       400,
     ],
     ['moving the record to another shop', () => update(edit({ shopId: 2 })), 400],
+    [
+      'replacing and removing the same receipt',
+      () =>
+        update(
+          edit({
+            updateVehicleServiceReceiptReqPayload: [
+              { id: seeded.receipts[0].id, action: 'update' },
+              { id: seeded.receipts[0].id, action: 'delete' },
+            ],
+          }),
+        ),
+      400,
+    ],
   ];
   for (const [name, attempt, status] of refusals) {
     it(`refuses an edit ${name} with ${status} and changes nothing`, async () => {
@@ -310,4 +343,63 @@ describe('editing a service record', () => {
       assert.equal(b.store.snapshot(), before);
     });
   }
+});
+
+describe('receipt budget', () => {
+  const MB = 1024 * 1024;
+  let small: Backend;
+  before(async () => (small = await backend({ receiptBudget: { perRider: 12 * MB, total: 24 * MB } })));
+  after(() => small.close());
+  beforeEach(() => call(small.main, 'POST', '/__dev/reset'));
+
+  /** A JPEG receipt of `mb` megabytes: a picture, then padding. */
+  const receiptOf = (mb: number) => receiptPart(Buffer.concat([photo(1), Buffer.alloc(mb * MB - photo(1).length)]));
+  const book = async (rider: SeedRider, mbs: number[]) => {
+    const vehicle = VEHICLES.find((v) => v.ownerId === rider.id)!;
+    return insert(booking({ vehicleId: vehicle.id }), mbs.map(receiptOf), await signIn(small, rider), small);
+  };
+  const replaceFirst = async (mb: number) => update(edit(), [receiptOf(mb)], await signIn(small, AMIR), small);
+  const used = () => [AMIR, SITI, FARID].map((r) => small.store.receiptBytes(r.id)).concat(small.store.receiptBytes());
+
+  it('refuses what would take a rider or all riders past the budget, and the rest goes on', async () => {
+    const steps: [string, () => ReturnType<typeof book>, number, RegExp?][] = [
+      ['Amir books 8 MB', () => book(AMIR, [4, 4]), 200],
+      ['Amir books 8 MB more', () => book(AMIR, [4, 4]), 413, /one account may take at most 12 MB/],
+      ['Amir replaces a small receipt with 4.5 MB', () => replaceFirst(4.5), 413, /one account/],
+      ['Amir replaces it with 3 MB', () => replaceFirst(3), 200],
+      ['Siti books 8 MB', () => book(SITI, [4, 4]), 200],
+      ['Farid books 8 MB', () => book(FARID, [4, 4]), 413, /at most 24 MB of receipts/],
+      ['Farid books 4 MB', () => book(FARID, [4]), 200],
+    ];
+    for (const [name, step, status, message] of steps) {
+      const before = used();
+      const reply = await step();
+      assert.equal(reply.status, status, name);
+      if (message) {
+        assert.match(reply.body.message, message, name);
+        assert.deepEqual(used(), before, `${name} stores nothing`);
+      }
+      const [amir, siti, farid, all] = used();
+      assert.ok(Math.max(amir, siti, farid) <= 12 * MB && all <= 24 * MB, name);
+    }
+  });
+
+  it('keeps memory within the budget however much is sent, and gives it back at a reset', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const held = () => {
+      gc();
+      return process.memoryUsage().arrayBuffers / MB;
+    };
+    const start = held();
+    for (let round = 0; round < 6; round++) {
+      for (const rider of [AMIR, SITI, FARID]) await book(rider, [4, 4]);
+    }
+    // 144 MB were sent; what is kept is bounded by the 24 MB budget.
+    const full = held();
+    await call(small.main, 'POST', '/__dev/reset');
+    const reset = held();
+    assert.ok(full - start < 24 + 16, `held ${(full - start).toFixed(1)} MB with the budget full`);
+    assert.ok(reset - start < 8, `held ${(reset - start).toFixed(1)} MB after the reset`);
+  });
 });

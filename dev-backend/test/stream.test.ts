@@ -3,7 +3,7 @@ import { get, type IncomingMessage } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createBackend, type Backend } from '../src/app';
 import { AMIR, VEHICLES } from '../src/seed';
-import { call, eventually, signIn } from './helpers';
+import { APP_ORIGIN, call, eventually, signIn } from './helpers';
 
 let b: Backend;
 before(async () => (b = await createBackend({ mainPort: 0, shopPort: 0, host: '127.0.0.1', stream: { auto: false } })));
@@ -51,10 +51,10 @@ const push = (body: unknown) => call(b.main, 'POST', '/__dev/stream/push', { bod
 describe('position stream', () => {
   it('streams IMEI|longitude|latitude|speed for the requested trackers only', async () => {
     await call(b.main, 'POST', '/__dev/stream/config', { body: { auto: true, intervalMs: 20 } });
-    const stream = await openStream(`${wxy.imei},${vdk.imei},null`, 'http://app.test');
+    const stream = await openStream(`${wxy.imei},${vdk.imei},null`, APP_ORIGIN);
     assert.equal(stream.res.statusCode, 200);
     assert.match(String(stream.res.headers['content-type']), /^text\/event-stream/);
-    assert.equal(stream.res.headers['access-control-allow-origin'], '*');
+    assert.equal(stream.res.headers['access-control-allow-origin'], APP_ORIGIN);
     await eventually(() => stream.messages.length >= 20);
     stream.close();
 

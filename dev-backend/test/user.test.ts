@@ -17,7 +17,8 @@ beforeEach(async () => {
 const post = (op: string, body: unknown, token = amir) =>
   call(b.main, 'POST', `/api/secure/user/${op}`, { token, body });
 const me = async () => (await call(b.main, 'GET', '/api/secure/user/get-my-profile', { token: amir })).body;
-const ids = (rows: { id: string }[]) => rows.map((r) => r.id).sort();
+type Row = { id: string };
+const ids = (rows: Row[]) => rows.map((r) => r.id).sort();
 /** The picture route takes a path; the record carries an absolute address on the host asked. */
 const pathOf = (url: string) => new URL(url).pathname;
 
@@ -64,6 +65,31 @@ describe('profiles', () => {
     assert.equal((await post('get-user-profile', { userId: SITI.id })).body.followed, false);
     assert.equal((await post('follow', { userId: AMIR.id })).status, 400, 'not oneself');
     assert.equal((await post('follow', { userId: 'rider-9999' })).status, 404);
+  });
+
+  it('lists followers in the order they joined, however often they follow again', async () => {
+    const followers = async () => (await post('get-follower-list', { userId: AMIR.id })).body.map((r: Row) => r.id);
+    const seeded = await followers();
+    const farid = await signIn(b, FARID);
+    assert.equal((await post('unfollow', { userId: AMIR.id }, farid)).status, 200);
+    assert.ok(!(await followers()).includes(FARID.id));
+    assert.equal((await post('follow', { userId: AMIR.id }, farid)).status, 200);
+    assert.deepEqual(await followers(), seeded);
+  });
+
+  it('forgets the follows of a benchmark rider that is loaded again', async () => {
+    const bench = (await call(b.main, 'POST', '/__dev/load', { body: { vehicles: 1, ratePerSecond: 0 } })).body;
+    await post('follow', { userId: bench.id });
+    assert.equal((await post('follow', { userId: AMIR.id }, await signIn(b, bench))).status, 200);
+    const counts = async (token: string) => {
+      const profile = (await call(b.main, 'GET', '/api/secure/user/get-my-profile', { token })).body;
+      return [profile.followerCount, profile.followingCount];
+    };
+    const [amirFollowers, amirFollowing] = await counts(amir);
+    await call(b.main, 'POST', '/__dev/load', { body: { vehicles: 1, ratePerSecond: 0 } });
+    assert.deepEqual(await counts(amir), [amirFollowers - 1, amirFollowing - 1]);
+    assert.deepEqual(await counts(await signIn(b, bench)), [0, 0]);
+    assert.ok(!(await post('get-following-list', { userId: AMIR.id })).body.some((r: Row) => r.id === bench.id));
   });
 
   it('updates the name and contact number, refusing what the account cannot hold', async () => {

@@ -126,6 +126,8 @@ export const accountRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
       if (password.length < PASSWORD_MIN) throw badRequest(`password must be at least ${PASSWORD_MIN} characters.`);
       if (password !== confirm) throw badRequest('password and confirmPassword do not match.');
       rider.password = password;
+      // Whoever held the old password signs in again; the device that changed it stays signed in.
+      store.endTokens(rider.id, request.accessToken);
       return { message: 'Password changed.' };
     });
 

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Context, DelayRule, FailureRule } from '../context';
 import { ALARM_LOG, BENCH_RIDER, LONG_HISTORY_VEHICLE } from '../seed';
-import { badRequest, boolean, notFound, number, objectBody, text, type Body } from '../http/validate';
+import { isForeignOrigin } from '../http/origins';
+import { HttpError, badRequest, boolean, notFound, number, objectBody, text, type Body } from '../http/validate';
 
 const MAX_BENCH_VEHICLES = 20_000;
 const MAX_ALARM_LOG = 20_000;
@@ -11,6 +12,13 @@ const MAX_DELAY_MS = 10 * 60_000;
 
 export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
   const { store, hub, dev } = ctx;
+
+  // CORS alone would not do: a page elsewhere can still send a plain POST, only not read the answer.
+  app.addHook('onRequest', async (request) => {
+    if (isForeignOrigin(request.headers.origin, ctx.appOrigin)) {
+      throw new HttpError(403, "The development controls answer only the app's own origins.");
+    }
+  });
 
   app.post('/__dev/reset', async () => {
     hub.reset();

@@ -1,8 +1,9 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { requireRider, riderOf } from '../http/auth';
 import { ownVehicle } from '../http/ownership';
 import { pageOf } from '../http/page';
+import { megabytes, type ReceiptBudget } from '../http/limits';
 import { baseUrl } from '../http/urls';
 import {
   HttpError,
@@ -40,16 +41,20 @@ async function readServiceForm(request: FastifyRequest, payloadName: string): Pr
   const payloads: string[] = [];
   let truncated = false;
   let notJpeg = false;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.fieldname !== 'receipt') continue;
-      if (sniffImageType(bytes) !== 'image/jpeg') notJpeg = true;
-      receipts.push(bytes);
-    } else if (part.fieldname === payloadName) {
-      truncated ||= part.valueTruncated;
-      payloads.push(String(part.value));
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname !== 'receipt') continue;
+        if (sniffImageType(bytes) !== 'image/jpeg') notJpeg = true;
+        receipts.push(bytes);
+      } else if (part.fieldname === payloadName) {
+        truncated ||= part.valueTruncated;
+        payloads.push(String(part.value));
+      }
     }
+  } catch (error) {
+    throw brokenForm(error);
   }
   if (truncated) throw new HttpError(413, `${payloadName} is too large.`);
   if (payloads.length !== 1) {
@@ -66,6 +71,30 @@ async function readServiceForm(request: FastifyRequest, payloadName: string): Pr
     throw badRequest(`${payloadName} must hold a JSON object.`);
   }
   return { receipts, payload: payload as Body };
+}
+
+/** The parser's own refusals (sizes, counts, content type) carry a status; anything else it throws is a broken body. */
+function brokenForm(error: unknown): unknown {
+  if (error instanceof HttpError || (error as FastifyError).statusCode !== undefined) return error;
+  return badRequest(
+    /boundary/i.test((error as Error).message)
+      ? 'The multipart body names no boundary in its Content-Type.'
+      : 'The multipart body is cut short or malformed.',
+  );
+}
+
+/** Refuses an upload that would take the rider's receipts, or all receipts, past the budget. */
+function holdToBudget(store: Store, budget: ReceiptBudget, riderId: string, growth: number): void {
+  if (growth <= 0) return;
+  if (store.receiptBytes(riderId) + growth > budget.perRider) {
+    throw new HttpError(413, `The receipts of one account may take at most ${megabytes(budget.perRider)}.`);
+  }
+  if (store.receiptBytes() + growth > budget.total) {
+    throw new HttpError(
+      413,
+      `The development backend keeps at most ${megabytes(budget.total)} of receipts; POST /__dev/reset clears them.`,
+    );
+  }
 }
 
 /** Runs a check on a nested object and names the refused field by its full path. */
@@ -210,12 +239,15 @@ export const serviceRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
       if (receipts.length === 0) throw badRequest('receipt is required: send at least one JPEG picture.');
       const vehicle = ownVehicle(store, rider, vehicleId);
 
+      holdToBudget(
+        store,
+        ctx.receiptBudget,
+        rider.id,
+        receipts.reduce((sum, bytes) => sum + bytes.length, 0),
+      );
+
       const now = store.nowSeconds();
-      const receiptIds = receipts.map((bytes) => {
-        const id = store.newId();
-        store.receipts.set(id, { id, ownerId: rider.id, bytes, contentType: 'image/jpeg', version: 1 });
-        return id;
-      });
+      const receiptIds = receipts.map((bytes) => store.addReceipt(rider.id, bytes));
       const record: ServiceRecord = {
         id: store.newId(),
         ownerId: rider.id,
@@ -283,41 +315,38 @@ export const serviceRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
 
       const replace: number[] = [];
       const drop = new Set<number>();
+      const listed = new Set<number>();
       rawReceipts.forEach((raw, i) => {
         const path = `${UPDATE_PART}.${UPDATE_RECEIPTS}[${i}]`;
         const r = nested(raw, path);
         const receiptId = within(path, () => number(r, 'id', { integer: true, acceptText: true }));
         if (!record.receiptIds.includes(receiptId))
           throw badRequest(`${path}.id does not belong to this service record.`);
+        // Replaced and removed at once would leave nothing sound to keep.
+        if (listed.has(receiptId)) throw badRequest(`${path}.id is listed twice.`);
+        listed.add(receiptId);
         const action = r.action ?? null;
         if (action === 'update') replace.push(receiptId);
         else if (action === 'delete') drop.add(receiptId);
         else if (action !== null) throw badRequest(`${path}.action must be null, "update" or "delete".`);
       });
       if (replace.length > 1) throw badRequest('Only one receipt can be replaced per update.');
+      const kept = record.receiptIds.filter((r) => !drop.has(r));
+      const replaced = replace.length === 1 ? store.receipts.get(replace[0])! : undefined;
+      // The upload is kept when it replaces a receipt or would be the record's only one.
+      const upload = replaced || kept.length === 0 ? receipts[0].length : 0;
+      const freed = [...drop, ...replace].reduce((sum, id) => sum + store.receipts.get(id)!.bytes.length, 0);
+      holdToBudget(store, ctx.receiptBudget, rider.id, upload - freed);
 
       const details = record.details
         .filter((d) => !removed.has(d.id))
         .map((d) => ({ ...d, ...changed.get(d.id) }))
         .concat(added.map((d) => ({ id: store.newId(), ...d })));
-      for (const receiptId of drop) store.receipts.delete(receiptId);
-      let receiptIds = record.receiptIds.filter((r) => !drop.has(r));
-      if (replace.length === 1) {
-        const receipt = store.receipts.get(replace[0])!;
-        receipt.bytes = receipts[0];
-        receipt.version++;
-      } else if (receiptIds.length === 0) {
-        // A record left without receipts keeps the one that came with the update.
-        const newId = store.newId();
-        store.receipts.set(newId, {
-          id: newId,
-          ownerId: rider.id,
-          bytes: receipts[0],
-          contentType: 'image/jpeg',
-          version: 1,
-        });
-        receiptIds = [newId];
-      }
+      for (const receiptId of drop) store.deleteReceipt(receiptId);
+      let receiptIds = kept;
+      if (replaced) store.replaceReceipt(replaced, receipts[0]);
+      // A record left without receipts keeps the one that came with the update.
+      else if (kept.length === 0) receiptIds = [store.addReceipt(rider.id, receipts[0])];
       Object.assign(record, { ...fields, vehicleId: vehicle.id, details, receiptIds, updatedAt: store.nowSeconds() });
       return { message: 'Service record updated.', id: record.id };
     });

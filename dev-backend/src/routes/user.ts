@@ -28,8 +28,8 @@ function profile(request: FastifyRequest, store: Store, user: User, viewer: User
     // Only the rider's own record tells the account settings.
     ...(own ? { email: user.email, muteNotification: user.muteNotification } : {}),
     followed: !own && store.isFollowing(viewer.id, user.id),
-    followerCount: store.followersOf(user.id).length,
-    followingCount: store.followedBy(user.id).length,
+    followerCount: store.followerCount(user.id),
+    followingCount: store.followingCount(user.id),
   };
 }
 
@@ -90,14 +90,14 @@ export const userRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ct
       const rider = riderOf(request);
       const other = userNamed(request);
       if (other.id === rider.id) throw badRequest('You cannot follow yourself.');
-      store.following.get(rider.id)!.add(other.id);
+      store.follow(rider.id, other.id);
       return { message: `You are following ${other.fullName ?? other.username}.` };
     });
 
     secure.post('/api/secure/user/unfollow', async (request) => {
       const rider = riderOf(request);
       const other = userNamed(request);
-      store.following.get(rider.id)!.delete(other.id);
+      store.unfollow(rider.id, other.id);
       return { message: `You no longer follow ${other.fullName ?? other.username}.` };
     });
 
