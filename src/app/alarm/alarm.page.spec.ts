@@ -8,7 +8,7 @@ import { PushClient } from '../native/push-client';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakePlatformService } from '../native/testing/platform.fake';
 import { FakePushClient } from '../native/testing/push-client.fake';
-import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
+import { FAILED_ANSWERS, PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { AlarmPageModule } from './alarm.module';
 import { ALARM_COMMAND_TOAST, ALARM_NO_TRACKER_TOAST, AlarmPage } from './alarm.page';
@@ -188,6 +188,15 @@ describe('AlarmPage', () => {
     expect(shown(alarm).rows).toEqual([]);
   });
 
+  it.each(FAILED_ANSWERS)('a failed first page (%s) says so under an empty log', async (_case, fail, text) => {
+    const alarm = await enter();
+    alarm.vehicleChanged(WXY.id);
+    fail(history(0));
+    expect(shown(alarm).logHeading).toBe('Logs');
+    expect(shown(alarm).logs).toEqual([]);
+    expect(toasts.shown).toEqual([{ kind: 'error', text }]);
+  });
+
   it('a failed page leaves the log as it was and ends the loading state, so the scroll may ask again', async () => {
     const alarm = await enter();
     alarm.vehicleChanged(WXY.id);
@@ -200,7 +209,7 @@ describe('AlarmPage', () => {
     alarm.doInfinite(event);
     history(1).flush(page(entries(11, 12), true, 1));
     expect(alarm.logsLists).toHaveLength(12);
-    expect(toasts.shown).toEqual([]);
+    expect(toasts.shown).toEqual([{ kind: 'error', text: 'down' }]);
   });
 
   it('refuses a vehicle without a tracker and hides the rows and the log', async () => {

@@ -199,10 +199,11 @@ export class AlarmPage implements OnDestroy {
           }
           this.logsLists.push(...page.entries);
         },
-        error: () => {
-          // Silent, as the log stays as it was; the scroll may ask again.
+        error: (failure: unknown) => {
+          // The log stays as it was and the scroll may ask again, but the rider is told it did not load.
           if (token === this.logToken) {
             this.endScrollLoading();
+            void this.toast.presentErrorToast(failure);
           }
         },
       });

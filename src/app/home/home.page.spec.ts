@@ -21,6 +21,7 @@ import { FakePlatformService } from '../native/testing/platform.fake';
 import { FakeAppLifecycleService } from '../native/testing/app-lifecycle.fake';
 import { AuthenticationService } from '../services/authentication.service';
 import { HomePageRefService } from '../services/home-page-ref.service';
+import { SERVER_UNREACHABLE_TEXT } from '../services/rest-failure';
 import { countingLoading } from '../shared/service/testing/loading.fake';
 import { ToastService } from '../shared/service/toast.service';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
@@ -438,12 +439,12 @@ describe('HomePage', () => {
       () => http.expectOne(LIST_URL).flush({ message: 'Token expired' }, { status: 401, statusText: 'Unauthorized' }),
       'Token expired',
     ],
-    ['a network failure', () => http.expectOne(LIST_URL).error(new ProgressEvent('error')), undefined],
+    ['a network failure', () => http.expectOne(LIST_URL).error(new ProgressEvent('error')), SERVER_UNREACHABLE_TEXT],
   ])('the vehicle list failing with %s signs the rider out', async (_case, fail, message) => {
     await buildToReady();
     fail();
     await flushPending();
-    expect(toast.presentErrorToast).toHaveBeenCalledWith(message);
+    expect(toast.shown).toEqual([{ kind: 'error', text: message }]);
     expect(auth.logout).toHaveBeenCalledTimes(1);
     http.expectOne(NEARBY_URL).flush([]);
     expect(overlays.shown).toBe(overlays.dismissed);

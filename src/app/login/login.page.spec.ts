@@ -12,6 +12,7 @@ import { FakePushClient } from '../native/testing/push-client.fake';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
 import { TokenStore } from '../native/token-store';
 import { AuthenticationService } from '../services/authentication.service';
+import { SERVER_UNREACHABLE_TEXT } from '../services/rest-failure';
 import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
 import { overlayFakes, PAGE_TEST_IMPORTS, nextRequest } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
@@ -138,7 +139,12 @@ describe('LoginPage', () => {
         false,
       ],
       ['status 503', (r) => r.flush('', { status: 503, statusText: 'Unavailable' }), [], false],
-      ['no connection', (r) => r.error(new ProgressEvent('error')), [], false],
+      [
+        'no connection',
+        (r) => r.error(new ProgressEvent('error')),
+        [{ kind: 'error', text: SERVER_UNREACHABLE_TEXT }],
+        false,
+      ],
     ])('%s', async (_case, answer, expectedToasts, signedIn) => {
       setUp();
       fill('amir@example.com', 'Velorin+123');

@@ -6,6 +6,7 @@ import { FakeTokenStore } from '../native/testing/token-store.fake';
 import { TokenStore } from '../native/token-store';
 import { SignInOutcome } from './oauth-token';
 import { OAuthTokenService } from './oauth-token.service';
+import { SERVER_UNREACHABLE_TEXT } from './rest-failure';
 
 const TOKEN_URL = 'http://localhost:5007/oauth/token';
 const HARD_PASSWORD = 'a&b=c+d%20 e%';
@@ -77,7 +78,7 @@ describe('OAuthTokenService', () => {
     ],
     ['status 403', (r) => r.flush('', { status: 403, statusText: 'Forbidden' }), { kind: 'none' }],
     ['status 503', (r) => r.flush('', { status: 503, statusText: 'Unavailable' }), { kind: 'none' }],
-    ['no connection', (r) => r.error(new ProgressEvent('error')), { kind: 'none' }],
+    ['no connection', (r) => r.error(new ProgressEvent('error')), { kind: 'message', text: SERVER_UNREACHABLE_TEXT }],
   ])('%s', async (_case, answer, expected) => {
     const outcome = service.requestToken('a@b.c', 'p');
     answer(backend.expectOne(TOKEN_URL));

@@ -7,7 +7,7 @@ import {
   tokenFailureOutcome,
   tokenReplyOutcome,
 } from './oauth-token';
-import { RequestTimeoutError } from './rest-failure';
+import { RequestTimeoutError, SERVER_UNREACHABLE_TEXT } from './rest-failure';
 
 const offline: SignInOutcome = { kind: 'message', text: 'Server Offline!' };
 const invalid: SignInOutcome = { kind: 'message', text: 'Invalid Username / Password!' };
@@ -72,7 +72,7 @@ describe('tokenFailureOutcome', () => {
     ['500', new HttpErrorResponse({ status: 500 }), { kind: 'message', text: 'Internal Server Error!' }],
     ['403', new HttpErrorResponse({ status: 403 }), { kind: 'none' }],
     ['503', new HttpErrorResponse({ status: 503 }), { kind: 'none' }],
-    ['no connection', new HttpErrorResponse({ status: 0 }), { kind: 'none' }],
+    ['no connection', new HttpErrorResponse({ status: 0 }), { kind: 'message', text: SERVER_UNREACHABLE_TEXT }],
     ['the time-out', new RequestTimeoutError(), { kind: 'none' }],
   ])('%s', (_case, failure, outcome) => {
     expect(tokenFailureOutcome(failure)).toEqual(outcome);

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { base64OfBytes } from '../shared/base64';
+import { SERVER_UNREACHABLE_TEXT } from './rest-failure';
 
 export const SERVER_OFFLINE_TEXT = 'Server Offline!';
 export const INVALID_CREDENTIALS_TEXT = 'Invalid Username / Password!';
@@ -67,9 +68,12 @@ export function tokenReplyOutcome(body: string | null): SignInOutcome {
   return token === 'unusable' ? offline : { kind: 'token', token };
 }
 
-/** The outcome of a failed token request: a refusal by status, or silence (network, time-out, other status). */
+/** The outcome of a failed token request: a refusal by status, no reply at all, or silence (time-out, other status). */
 export function tokenFailureOutcome(failure: unknown): SignInOutcome {
-  const text = failure instanceof HttpErrorResponse ? tokenStatusText(failure.status) : undefined;
+  if (!(failure instanceof HttpErrorResponse)) {
+    return NONE;
+  }
+  const text = failure.status === 0 ? SERVER_UNREACHABLE_TEXT : tokenStatusText(failure.status);
   return text === undefined ? NONE : { kind: 'message', text };
 }
 

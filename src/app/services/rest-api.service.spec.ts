@@ -4,7 +4,14 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { VehicleTrackerRequest } from './api.models';
 import { RestApiService } from './rest-api.service';
-import { RequestTimeoutError, failureText, readList, withTimeout } from './rest-failure';
+import {
+  RequestTimeoutError,
+  SERVER_UNREACHABLE_TEXT,
+  ServerUnreachableError,
+  failureText,
+  readList,
+  withTimeout,
+} from './rest-failure';
 
 const API = 'http://localhost:5007/api';
 const SHOP = 'http://localhost:5006/api';
@@ -393,13 +400,19 @@ describe('RestApiService', () => {
         (u) => http.expectOne(u).flush(null, { status: 503, statusText: 'Unavailable' }),
         undefined,
       ],
-      [
-        'no reply at all',
-        (u) => http.expectOne(u).error(new ProgressEvent('error'), { status: 0, statusText: '' }),
-        undefined,
-      ],
     ])('%s', async (_case, respond, expected) => {
       expect(await fail(respond)).toBe(expected);
+    });
+
+    it('no reply at all, on any base, fails as an unreachable server and says so', async () => {
+      const noReply = (u: string) => http.expectOne(u).error(new ProgressEvent('error'), { status: 0, statusText: '' });
+      const failure = await fail(noReply);
+      expect(failure).toBeInstanceOf(ServerUnreachableError);
+      expect(failureText(failure)).toBe(SERVER_UNREACHABLE_TEXT);
+      expect(console.error).toHaveBeenCalledWith('Backend returned code 0, body was: ');
+      const shop = firstValueFrom(api.getShoplotById('1')).catch((error: unknown) => error);
+      noReply(`${SHOP}/public/shoplot/find-by-id/1`);
+      expect(await shop).toBeInstanceOf(ServerUnreachableError);
     });
 
     it('a journey asked for as text keeps its reply as sent, and its failures their message', async () => {
@@ -481,6 +494,7 @@ describe('failureText and readList', () => {
     [undefined, ''],
     [null, ''],
     [{ message: 'not a REST failure' }, ''],
+    [new ServerUnreachableError(), SERVER_UNREACHABLE_TEXT],
   ])('failureText(%j) is %j', (failure, text) => {
     expect(failureText(failure)).toBe(text);
   });

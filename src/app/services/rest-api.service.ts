@@ -34,10 +34,12 @@ import {
   VehicleUpdateRequest,
   VehicleWriteRequest,
 } from './api.models';
+import { ServerUnreachableError } from './rest-failure';
 
 /**
  * The app's one client of the backend: one operation per endpoint, no state, no retry.
- * A failure carries the `message` of the backend's error body, or undefined when it has none.
+ * A failure carries the `message` of the backend's error body, or undefined when it has none;
+ * a request that got no reply fails with a ServerUnreachableError.
  */
 @Injectable({ providedIn: 'root' })
 export class RestApiService {
@@ -230,15 +232,15 @@ export class RestApiService {
   }
 
   handleError(error: HttpErrorResponse): Observable<never> {
-    let message: string | undefined;
     if (error.error instanceof ErrorEvent) {
-      message = error.error.message;
+      const message = error.error.message;
       console.error('An error occurred:', message);
-    } else {
-      message = backendMessage(typeof error.error === 'string' ? jsonOrText(error.error) : error.error);
-      console.error(`Backend returned code ${error.status}, body was: ${message ?? ''}`);
+      return throwError(() => message);
     }
-    return throwError(() => message);
+    const message = backendMessage(typeof error.error === 'string' ? jsonOrText(error.error) : error.error);
+    console.error(`Backend returned code ${error.status}, body was: ${message ?? ''}`);
+    // Status 0 is no reply at all: offline, or the server out of reach.
+    return throwError(() => (error.status === 0 ? new ServerUnreachableError() : message));
   }
 
   private get<T>(path: string): Observable<T> {

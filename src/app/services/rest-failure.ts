@@ -11,6 +11,16 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+export const SERVER_UNREACHABLE_TEXT = 'The server could not be reached. Please check your connection and try again.';
+
+/** The failure of a request that got no reply at all: the network is down or the server cannot be reached. */
+export class ServerUnreachableError extends Error {
+  constructor() {
+    super(SERVER_UNREACHABLE_TEXT);
+    this.name = 'ServerUnreachableError';
+  }
+}
+
 /**
  * Bounds a request: past the limit the request is cancelled (unsubscribed)
  * and the caller's failure path runs with a RequestTimeoutError.
@@ -20,14 +30,14 @@ export function withTimeout<T>(ms = REQUEST_TIMEOUT_MS): MonoTypeOperatorFunctio
 }
 
 /**
- * The text a failure shows the rider: the backend's message, the time-out sentence,
- * or nothing.
+ * The text a failure shows the rider: the backend's message, the time-out or unreachable
+ * sentence, or nothing.
  */
 export function failureText(failure: unknown): string {
   if (typeof failure === 'string') {
     return failure;
   }
-  if (failure instanceof RequestTimeoutError) {
+  if (failure instanceof RequestTimeoutError || failure instanceof ServerUnreachableError) {
     return failure.message;
   }
   return '';

@@ -5,7 +5,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { SERVER_URL } from '../../environments/environment';
 import { VehicleServiceRecord } from '../services/api.models';
 import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
-import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
+import { FAILED_ANSWERS, PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { flushPending } from '../shared/testing/flush';
 import { ServiceEditDialogService } from './service-edit-dialog.service';
@@ -111,7 +111,6 @@ describe('VehicleServiceHistoryPage', () => {
       200,
       'No Vehicle Selected',
     ],
-    ['a failed load, without a toast', 'veh-9', { message: 'down' }, 500, 'No Record'],
     ['a reply without content', 'veh-9', { last: true, number: 0 }, 200, 'No Record'],
   ])('%s shows its message and closes the overlay', async (_case, vehicle, body, status, text) => {
     open(vehicle);
@@ -120,6 +119,25 @@ describe('VehicleServiceHistoryPage', () => {
     expect(shown()).toEqual([]);
     expect(loading.open).toBe(0);
     expect(toasts.shown).toEqual([]);
+  });
+
+  it.each(FAILED_ANSWERS)('a failed load (%s) says so and keeps "No Record"', async (_case, fail, text) => {
+    open('1');
+    await flushPending();
+    fail(http.expectOne(pageUrl(0)));
+    await flushPending();
+    fixture.detectChanges();
+    expect(message()).toBe('No Record');
+    expect(loading.open).toBe(0);
+    expect(toasts.shown).toEqual([{ kind: 'error', text }]);
+  });
+
+  it('a later page that fails shows the pages read and says the load failed', async () => {
+    open('1');
+    await answer(0, { content: [record(1, '1')], last: false, number: 0 });
+    await answer(1, { message: 'down' }, 500);
+    expect(shown()).toEqual([['wxy 123 a', 'Hakim Motor Works', 'Rahim', '10.5']]);
+    expect(toasts.shown).toEqual([{ kind: 'error', text: 'down' }]);
   });
 
   it('reloads after a save, not after a close; a failed reload keeps the list shown', async () => {

@@ -4,6 +4,7 @@ import { VehicleServiceRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
 import { Settled, settle } from '../services/rest-failure';
 import { LoadingService } from '../shared/service/loading.service';
+import { ToastService } from '../shared/service/toast.service';
 import { NO_VEHICLE, loadHistory } from './service-history';
 import { ServiceEditDialogService } from './service-edit-dialog.service';
 
@@ -20,6 +21,7 @@ export class VehicleServiceHistoryPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly rest = inject(RestApiService);
   private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
   private readonly dialogs = inject(ServiceEditDialogService);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -47,7 +49,7 @@ export class VehicleServiceHistoryPage implements OnInit, OnDestroy {
     this.alive = false;
   }
 
-  /** Reads every page under the overlay; a failure shows nothing and keeps the list shown. */
+  /** Reads every page under the overlay; a failure is told and keeps the list shown. */
   async getVehicleServiceList(): Promise<void> {
     const vehicle = this.vehicle;
     const records = await this.loading.during(() => loadHistory((page) => this.fetchPage(page), vehicle));
@@ -71,12 +73,17 @@ export class VehicleServiceHistoryPage implements OnInit, OnDestroy {
     }
   }
 
-  private fetchPage(page: number): Promise<Settled<unknown>> {
+  private async fetchPage(page: number): Promise<Settled<unknown>> {
     // A page left while its list loads asks for nothing more.
     if (!this.alive) {
-      return Promise.resolve({ ok: false, failure: undefined });
+      return { ok: false, failure: undefined };
     }
-    return settle(this.rest.getVehicleServiceList(page));
+    const settled = await settle(this.rest.getVehicleServiceList(page));
+    // The first failure ends the load, so the rider is told once.
+    if (!settled.ok && this.alive) {
+      void this.toast.presentErrorToast(settled.failure);
+    }
+    return settled;
   }
 
   private readRoute(): void {

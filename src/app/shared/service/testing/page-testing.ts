@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { Provider } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule, LoadingController } from '@ionic/angular';
+import { SERVER_UNREACHABLE_TEXT } from '../../../services/rest-failure';
 import { ToastService } from '../toast.service';
 import { RecordingLoadingController } from './loading.fake';
 import { RecordingToastService } from './toast.fake';
@@ -35,3 +36,17 @@ export async function nextRequest(backend: HttpTestingController, url: string): 
   });
   return request!;
 }
+
+/** A failed request as the rider meets it: how the test answers it, and the error toast's text. */
+export const FAILED_ANSWERS: [string, (request: TestRequest) => void, string][] = [
+  [
+    'an error reply',
+    (r) => r.flush({ message: 'Not available now.' }, { status: 500, statusText: 'Server Error' }),
+    'Not available now.',
+  ],
+  [
+    'no reply at all',
+    (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }),
+    SERVER_UNREACHABLE_TEXT,
+  ],
+];
