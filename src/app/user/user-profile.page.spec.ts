@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController, NavController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
-import { CameraService, jpegPicture } from '../native/camera.service';
+import { CameraService, NOT_A_PICTURE, jpegPicture, readAsJpeg } from '../native/camera.service';
 import { FAKE_PICTURE, FakeCameraService } from '../native/testing/camera.fake';
 import { UserProfileRecord } from '../services/api.models';
 import { EventBusService } from '../services/event-bus.service';
@@ -254,6 +254,19 @@ describe('UserProfilePage', () => {
     warn.mockRestore();
     expect(page.kv_userprofilephoto).toBe(LOADED_PHOTO);
     expect(toasts.shown).toEqual([]);
+    expect(await save({ profile: 'ok' })).toEqual(['update-profile']);
+  });
+
+  it.each<[string, File]>([
+    ['a text file named .jpg', new File(['hello'], 'me.jpg', { type: 'image/jpeg' })],
+    ['an empty file', new File([], 'me.jpg', { type: 'image/jpeg' })],
+  ])('%s is not a picture: the rider is told so and the photo stays unchanged', async (_, file) => {
+    load();
+    photoHolders[0].hold(LOADED_PHOTO);
+    camera.gallery.nextReject(await readAsJpeg(file).catch((failure: unknown) => failure));
+    await tapSheet('Gallery');
+    await vi.waitFor(() => expect(toasts.shown).toEqual([{ kind: 'error', text: NOT_A_PICTURE }]));
+    expect(page.kv_userprofilephoto).toBe(LOADED_PHOTO);
     expect(await save({ profile: 'ok' })).toEqual(['update-profile']);
   });
 

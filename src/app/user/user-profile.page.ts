@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActionSheetController, NavController } from '@ionic/angular';
-import { CameraService, JpegPicture } from '../native/camera.service';
+import { CameraService, JpegPicture, NOT_A_PICTURE } from '../native/camera.service';
 import { ProfileUpdateRequest, UserProfileRecord } from '../services/api.models';
 import { OwnNameService } from '../services/own-name';
 import { EMPTY_PROFILE_PHOTO, ProfilePhotoService } from '../services/profile-photo';
@@ -170,8 +170,12 @@ export class UserProfilePage implements OnInit {
         this.picked = true;
       }
     } catch (error) {
-      // A failed pick changes nothing and tells the rider nothing.
-      console.warn('No picture was taken', error);
+      // A failed pick changes nothing; only a file that is no picture is worth telling the rider.
+      if (error instanceof Error && error.message === NOT_A_PICTURE) {
+        void this.toast.presentErrorToast(NOT_A_PICTURE);
+      } else {
+        console.warn('No picture was taken', error);
+      }
     }
   }
 }
