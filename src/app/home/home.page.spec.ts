@@ -507,6 +507,15 @@ describe('HomePage', () => {
       expect(streams.openStreams).toEqual([]);
     });
 
+    it("a page destroyed before the vehicle list answers takes the list's overlay away", async () => {
+      await buildToReady();
+      const list = http.expectOne(LIST_URL);
+      fixture.destroy();
+      expect(list.cancelled).toBe(true);
+      await flushPending();
+      expect(overlays.dismissed).toBe(overlays.shown);
+    });
+
     it('late replies to a destroyed page are cancelled and open no stream', async () => {
       const map = await buildToReady();
       answerList([WXY, VDK]);

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 import { SERVER_URL } from '../../environments/environment';
 import { LiveStream, LiveStreamClient } from '../native/live-stream-client';
 import { MapMarker, MapView } from '../native/map-view';
@@ -99,10 +99,13 @@ export class VehicleMarkersLayer {
     this.requests.add(
       rest
         .getBikeList()
-        .pipe(withTimeout())
+        .pipe(
+          withTimeout(),
+          // However the request ends, a page left before the reply included.
+          finalize(() => void dismiss()),
+        )
         .subscribe({
           next: (reply) => {
-            void dismiss();
             const vehicles = readVehicleList(reply);
             this.total = vehicles.length;
             if (this.total === 1) {
@@ -115,7 +118,6 @@ export class VehicleMarkersLayer {
           },
           error: (failure: unknown) => {
             void toast.presentErrorToast(failure);
-            void dismiss();
             void auth.logout().catch((error: unknown) => console.warn('Sign-out failed', error));
           },
         }),
