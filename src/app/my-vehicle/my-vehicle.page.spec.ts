@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
+import { LATEST_LOCATION_CONCURRENCY } from '../shared/vehicles/latest-locations';
 import { MyVehiclePageModule } from './my-vehicle.module';
 import { MyVehiclePage } from './my-vehicle.page';
 
@@ -72,7 +73,7 @@ describe('MyVehiclePage', () => {
     http.expectOne(LIST_URL).flush(vehicles);
   }
 
-  it('shows every card Offline at once and asks for every position together, a vehicle without tracker too', () => {
+  it('shows every card Offline at once and asks the position of each vehicle with a tracker', () => {
     enterWith([WXY, BARE, VDK]);
     expect(cards()).toEqual([
       { plate: 'WXY 123 A', status: 'Offline', imei: 'IMEI: 0358741051234561', notFound: false, blurred: false },
@@ -82,14 +83,22 @@ describe('MyVehiclePage', () => {
     const requests = latest();
     expect(requests.map((r) => r.request.body)).toEqual([
       { imei: WXY.imei, plateNo: WXY.plateNo },
-      { imei: null, plateNo: BARE.plateNo },
       { imei: VDK.imei, plateNo: VDK.plateNo },
     ]);
-    requests[2].flush(AT);
-    requests[1].flush({ message: 'This vehicle has no GPS tracker.' }, { status: 400, statusText: 'Bad Request' });
+    requests[1].flush(AT);
     requests[0].flush({ ...AT, latitudeDd: 0 });
     expect(cards().map((c) => c.status)).toEqual(['Offline', 'Offline', 'Online']);
     expect(toasts.shown).toEqual([]);
+  });
+
+  it('a fleet keeps only a few status requests out at once, and every card gets its mark', () => {
+    const fleet = Array.from({ length: 9 }, (_, i) => ({ ...WXY, id: `veh-${i}`, imei: `0${i}`.padEnd(16, '7') }));
+    enterWith(fleet);
+    for (let out = latest(); out.length > 0; out = latest()) {
+      expect(out.length).toBeLessThanOrEqual(LATEST_LOCATION_CONCURRENCY);
+      out.forEach((r) => r.flush(AT));
+    }
+    expect(cards().map((c) => c.status)).toEqual(fleet.map(() => 'Online'));
   });
 
   it('reloads on every entry; a reply for the list before marks nothing', () => {
