@@ -22,6 +22,10 @@ export class MyVehicleAddPage {
   /** While the insert is on its way, and for good once it succeeded: one tap adds one vehicle. */
   submitting = false;
 
+  ionViewWillLeave(): void {
+    this.writes.pageLeft();
+  }
+
   toUC(name: VehicleField): void {
     upperCaseField(this.form.controls[name]);
   }

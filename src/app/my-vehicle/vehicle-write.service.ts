@@ -15,6 +15,7 @@ export class VehicleWriteService {
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
+  private pendingReturn?: ReturnType<typeof setTimeout>;
 
   /**
    * Sends within the request time-out. Success shows its toast and returns to the list a moment
@@ -27,7 +28,14 @@ export class VehicleWriteService {
       return false;
     }
     void this.toast.presentToast(successText);
-    setTimeout(() => void this.nav.navigateBack(VEHICLE_LIST_URL), RETURN_DELAY_MS);
+    this.pageLeft();
+    this.pendingReturn = setTimeout(() => void this.nav.navigateBack(VEHICLE_LIST_URL), RETURN_DELAY_MS);
     return true;
+  }
+
+  /** The write page is no longer the one shown: the rider went elsewhere, and the return to the list is dropped. */
+  pageLeft(): void {
+    clearTimeout(this.pendingReturn);
+    this.pendingReturn = undefined;
   }
 }
