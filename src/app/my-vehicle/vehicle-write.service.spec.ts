@@ -8,7 +8,7 @@ import { MyVehicleAddPage } from './my-vehicle-add.page';
 import { MyVehicleDetailPage } from './my-vehicle-detail.page';
 import { MyVehicleImeiPage } from './my-vehicle-imei.page';
 import { MyVehiclePageModule } from './my-vehicle.module';
-import { RETURN_DELAY_MS, VEHICLE_LIST_URL } from './vehicle-write.service';
+import { RETURN_DELAY_MS, VEHICLE_LIST_URL, holdsVehicle } from './vehicle-write.service';
 
 const API = `${SERVER_URL}/api/secure/vehicle/`;
 const TYPED_IMEI = '358741051234561';
@@ -112,5 +112,19 @@ describe('The return to the vehicle list after a write', () => {
     page.ionViewWillLeave();
     await vi.advanceTimersByTimeAsync(RETURN_DELAY_MS);
     expect(navigateBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('holdsVehicle', () => {
+  const SENT = { plateNo: 'BKL 77', imei: '0861234567890123' };
+
+  it.each<[string, unknown, boolean]>([
+    ['the vehicle sent among others: yes', [VEHICLE, { id: 'veh-9', ...SENT }], true],
+    ['the plate on another tracker: no', [{ id: 'veh-9', plateNo: SENT.plateNo, imei: VEHICLE.imei }], false],
+    ['the tracker on another plate: no', [{ id: 'veh-9', plateNo: 'BKL 78', imei: SENT.imei }], false],
+    ['the plate without a tracker: no', [{ id: 'veh-9', plateNo: SENT.plateNo, imei: null }], false],
+    ['no list at all: no', { message: 'Down' }, false],
+  ])('finds it in a reply with %s', (_case, reply, held) => {
+    expect(holdsVehicle(reply, SENT)).toBe(held);
   });
 });
