@@ -159,6 +159,44 @@ describe('MyVehiclePage', () => {
     ]);
   });
 
+  describe('the floating list', () => {
+    const fab = () => fixture.nativeElement.querySelector('ion-fab') as HTMLIonFabElement;
+    const tap = (selector: string) => (fab().querySelector(selector) as HTMLElement).click();
+    /** Whether the list is open, and whether the cards are blurred. */
+    const state = () => {
+      const blurred = cards()[0].blurred;
+      return { open: fab().activated, blurred };
+    };
+
+    beforeEach(() => {
+      enterWith([WXY]);
+      latest()[0].flush(AT);
+      fixture.detectChanges();
+    });
+
+    it('opens the add page from its words too, closing the list and the blur', () => {
+      tap('.add-fab');
+      expect(state()).toEqual({ open: true, blurred: true });
+      const words = fab().querySelector('.fab-label') as HTMLElement;
+      expect(words.textContent).toBe('Add Vehicle');
+      words.click();
+      expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/members/my-vehicle/add');
+      expect(state()).toEqual({ open: false, blurred: false });
+    });
+
+    it.each<[string, () => Element | null]>([
+      ['beside the buttons in the group', () => fab()],
+      ['on the open list around its button', () => fab().querySelector('ion-fab-list')],
+    ])('a tap %s changes neither the list nor the blur', (_case, beside) => {
+      (beside() as HTMLElement).click();
+      expect(state()).toEqual({ open: false, blurred: false });
+      tap('.add-fab');
+      (beside() as HTMLElement).click();
+      expect(state()).toEqual({ open: true, blurred: true });
+      expect(navigateForward).not.toHaveBeenCalled();
+    });
+  });
+
   it('blurs the cards while the floating list is open', () => {
     enterWith([WXY]);
     latest()[0].flush(AT);

@@ -77,7 +77,9 @@ export class MyVehiclePage implements OnDestroy {
     void this.nav.navigateForward(VEHICLE_DETAIL_URL);
   }
 
+  /** The list's button or its words: the list closes, and the blur with it. */
   addVehicle(): void {
+    this.blur(false);
     void this.nav.navigateForward(VEHICLE_ADD_URL);
   }
 
