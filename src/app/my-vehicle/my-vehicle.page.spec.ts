@@ -159,6 +159,32 @@ describe('MyVehiclePage', () => {
     ]);
   });
 
+  it.each([
+    ['words', 'Yamaha Y15ZR '.repeat(400).slice(0, 5000)],
+    ['one unbroken run', 'W'.repeat(5000)],
+  ])('cuts a 5,000-character plate and model of %s with an ellipsis inside the card', async (_case, long) => {
+    enterWith([{ ...WXY, plateNo: long, modelName: long, imei: long }]);
+    latest()[0].flush(AT);
+    fixture.detectChanges();
+    const card = fixture.nativeElement.querySelector('ion-card') as HTMLElement;
+    // The toolkit's elements lay their content out once they have rendered.
+    await vi.waitFor(() =>
+      expect(card.querySelector('ion-card-title')!.getBoundingClientRect().width).toBeGreaterThan(0),
+    );
+    const edge = card.getBoundingClientRect().right;
+    const texts = [...card.querySelectorAll('ion-card-title, ion-card-subtitle')] as HTMLElement[];
+    expect(texts).toHaveLength(3);
+    for (const text of texts) {
+      expect(getComputedStyle(text).textOverflow).toBe('ellipsis');
+      expect(text.scrollWidth).toBeGreaterThan(text.clientWidth);
+      expect(text.getBoundingClientRect().right).toBeLessThanOrEqual(edge);
+      expect(text.getBoundingClientRect().height).toBeLessThan(40);
+    }
+    const mark = card.querySelector('.status-mark') as HTMLElement;
+    expect(mark.getBoundingClientRect().right).toBeLessThanOrEqual(edge);
+    expect(mark.textContent?.trim()).toBe('Online');
+  });
+
   describe('the floating list', () => {
     const fab = () => fixture.nativeElement.querySelector('ion-fab') as HTMLIonFabElement;
     const tap = (selector: string) => (fab().querySelector(selector) as HTMLElement).click();
