@@ -89,9 +89,9 @@ test('the words "Add Vehicle" open the add page, and the blur stays with the flo
   await list(page).locator('ion-fab-button.add-fab').click();
   await expect(shownList).toHaveCount(1);
   await expect(blurred).toHaveCount(3);
-  // A tap inside the group beside the list's button, where nothing is to be tapped.
+  // A tap inside the open list beside its button, where nothing is to be tapped.
   await list(page)
-    .locator('ion-fab')
+    .locator('ion-fab-list')
     .click({ position: { x: 1, y: 1 } });
   await expect(shownList).toHaveCount(1);
   await expect(blurred).toHaveCount(3);
@@ -102,7 +102,7 @@ test('the words "Add Vehicle" open the add page, and the blur stays with the flo
   await expect(list(page).locator('ion-card')).toHaveCount(3);
   await expect(shownList).toHaveCount(0);
   await expect(blurred).toHaveCount(0);
-  await expect(list(page).locator('ion-fab-button.add-vehicle-button ion-icon')).toHaveAttribute(
+  await expect(list(page).locator('ion-fab-button.add-vehicle-button > ion-icon')).toHaveAttribute(
     'src',
     /motorcycle\.svg$/,
   );
