@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 import { SERVER_URL } from '../../environments/environment';
 import { LiveStream, LiveStreamClient } from '../native/live-stream-client';
 import { MapMarker, MapView } from '../native/map-view';
@@ -15,6 +15,7 @@ import { readFix } from '../shared/position';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 import { hasTracker, readVehicleList } from '../shared/vehicle-picker/vehicle-picker.service';
+import { LatestLocationQueue } from '../shared/vehicles/latest-locations';
 import { isOverSpeedLimit, liveStreamUrl, parseLivePositionMessage } from './live-position';
 
 /** One vehicle marker of the home map. */
@@ -76,12 +77,16 @@ export class VehicleMarkersLayer {
   warning = false;
   stream?: LiveStream;
   private readonly requests = new Subscription();
+  private readonly locations: LatestLocationQueue;
   private disposed = false;
 
   constructor(
     private readonly map: MapView,
     private readonly services: VehicleLayerServices,
-  ) {}
+  ) {
+    this.locations = new LatestLocationQueue(services.rest);
+    this.requests.add(() => this.locations.close());
+  }
 
   /** The IMEI list as the stream query names it. */
   get imei(): string {
@@ -99,10 +104,13 @@ export class VehicleMarkersLayer {
     this.requests.add(
       rest
         .getBikeList()
-        .pipe(withTimeout())
+        .pipe(
+          withTimeout(),
+          // However the request ends, a page left before the reply included.
+          finalize(() => void dismiss()),
+        )
         .subscribe({
           next: (reply) => {
-            void dismiss();
             const vehicles = readVehicleList(reply);
             this.total = vehicles.length;
             if (this.total === 1) {
@@ -115,28 +123,24 @@ export class VehicleMarkersLayer {
           },
           error: (failure: unknown) => {
             void toast.presentErrorToast(failure);
-            void dismiss();
             void auth.logout().catch((error: unknown) => console.warn('Sign-out failed', error));
           },
         }),
     );
   }
 
+  /** One vehicle's latest position and marker; a vehicle without a tracker is not asked and gets none. */
   displayBikeMarker(imei: string | null | undefined, plateNo: string | null | undefined): void {
     const plate = typeof plateNo === 'string' ? plateNo : '';
     const runs = processText(plate.toUpperCase());
-    this.requests.add(
-      this.services.rest
-        .postGetLatestLocation({ imei, plateNo } as VehicleTrackerRequest)
-        .pipe(withTimeout())
-        .subscribe({
-          next: (reply) => {
-            const position = readFix(reply?.latitudeDd, reply?.longitudeDd);
-            this.place({ imei, carPlateNo: plate, bike: this.badge(plate, runs, position), destination: position });
-          },
-          error: () => this.replied(),
-        }),
-    );
+    this.locations.ask({ imei, plateNo } as VehicleTrackerRequest, (result) => {
+      if (!result.ok) {
+        this.replied();
+        return;
+      }
+      const position = readFix(result.value?.latitudeDd, result.value?.longitudeDd);
+      this.place({ imei, carPlateNo: plate, bike: this.badge(plate, runs, position), destination: position });
+    });
   }
 
   /** Once every reply is in: the stream opens and the camera shows every placed vehicle. */
