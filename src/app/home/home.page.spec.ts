@@ -19,7 +19,7 @@ import { FakeLiveStreamClient } from '../native/testing/live-stream-client.fake'
 import { FakeMapPlatform, FakeMapView } from '../native/testing/map-platform.fake';
 import { FakePlatformService } from '../native/testing/platform.fake';
 import { FakeAppLifecycleService } from '../native/testing/app-lifecycle.fake';
-import { AuthenticationService } from '../services/authentication.service';
+import { SignOutService } from '../services/sign-out.service';
 import { HomePageRefService } from '../services/home-page-ref.service';
 import { SERVER_UNREACHABLE_TEXT } from '../services/rest-failure';
 import { countingLoading } from '../shared/service/testing/loading.fake';
@@ -53,7 +53,7 @@ describe('HomePage', () => {
   let navigation: FakeNavigationHandoffService;
   let links: FakeExternalLinkService;
   let lifecycle: FakeAppLifecycleService;
-  let auth: { logout: ReturnType<typeof vi.fn> };
+  let signOut: { signOut: ReturnType<typeof vi.fn> };
   let toast: RecordingToastService;
   let overlays: { shown: number; dismissed: number };
   let loading: ReturnType<typeof countingLoading>;
@@ -67,7 +67,7 @@ describe('HomePage', () => {
     navigation = new FakeNavigationHandoffService();
     links = new FakeExternalLinkService();
     lifecycle = new FakeAppLifecycleService();
-    auth = { logout: vi.fn(() => Promise.resolve()) };
+    signOut = { signOut: vi.fn(() => Promise.resolve(null)) };
     toast = new RecordingToastService();
     loading = countingLoading();
     overlays = loading.overlays;
@@ -85,7 +85,7 @@ describe('HomePage', () => {
         { provide: NavigationHandoffService, useValue: navigation },
         { provide: ExternalLinkService, useValue: links },
         { provide: AppLifecycleService, useValue: lifecycle },
-        { provide: AuthenticationService, useValue: auth },
+        { provide: SignOutService, useValue: signOut },
         { provide: ToastService, useValue: toast },
         { provide: MenuController, useValue: menu },
         loading.provider,
@@ -454,7 +454,7 @@ describe('HomePage', () => {
         expect(streams.streams).toEqual([]);
         expect(map.fits).toEqual([]);
         expect(map.camera).toEqual({ target: FIX, zoom: 15 });
-        expect(auth.logout).not.toHaveBeenCalled();
+        expect(signOut.signOut).not.toHaveBeenCalled();
         page.ionViewDidLeave();
         page.ionViewWillEnter();
         expect(streams.openStreams.map((s) => s.url)).toEqual([STREAM_URL]);
@@ -474,7 +474,7 @@ describe('HomePage', () => {
     fail();
     await flushPending();
     expect(toast.shown).toEqual([{ kind: 'error', text: message }]);
-    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(signOut.signOut).toHaveBeenCalledTimes(1);
     http.expectOne(NEARBY_URL).flush([]);
     expect(overlays.shown).toBe(overlays.dismissed);
   });

@@ -6,9 +6,9 @@ import { MapMarker, MapView } from '../native/map-view';
 import { NavigationHandoffService } from '../native/navigation-handoff.service';
 import { PlatformService } from '../native/platform.service';
 import { VehicleTrackerRequest } from '../services/api.models';
-import { AuthenticationService } from '../services/authentication.service';
 import { RestApiService } from '../services/rest-api.service';
 import { withTimeout } from '../services/rest-failure';
+import { SignOutService } from '../services/sign-out.service';
 import { LatLng } from '../shared/geo';
 import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-badge';
 import { readFix } from '../shared/position';
@@ -36,7 +36,7 @@ export class VehicleMarkersService {
     rest: inject(RestApiService),
     loading: inject(LoadingService),
     toast: inject(ToastService),
-    auth: inject(AuthenticationService),
+    signOut: inject(SignOutService),
     navigation: inject(NavigationHandoffService),
     streams: inject(LiveStreamClient),
     platform: inject(PlatformService),
@@ -52,7 +52,7 @@ interface VehicleLayerServices {
   rest: RestApiService;
   loading: LoadingService;
   toast: ToastService;
-  auth: AuthenticationService;
+  signOut: SignOutService;
   navigation: NavigationHandoffService;
   streams: LiveStreamClient;
   platform: PlatformService;
@@ -95,7 +95,7 @@ export class VehicleMarkersLayer {
 
   /** The vehicle list, then every vehicle's latest position; a failed list signs the rider out. */
   getBikeLoc(): void {
-    const { rest, loading, toast, auth } = this.services;
+    const { rest, loading, toast, signOut } = this.services;
     this.vehicleMarkers = [];
     this.count = 0;
     this.total = 0;
@@ -123,7 +123,7 @@ export class VehicleMarkersLayer {
           },
           error: (failure: unknown) => {
             void toast.presentErrorToast(failure);
-            void auth.logout().catch((error: unknown) => console.warn('Sign-out failed', error));
+            void signOut.signOut();
           },
         }),
     );
