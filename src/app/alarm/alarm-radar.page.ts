@@ -1,8 +1,8 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { Subscription, debounceTime, filter } from 'rxjs';
 import { GeolocationService } from '../native/geolocation.service';
-import { MapPlatform } from '../native/map-platform';
-import { MapMarker, MapView } from '../native/map-view';
+import { MapPlatform } from '../native/map/map-platform';
+import { MapMarker, MapView } from '../native/map/map-view';
 import { PlatformService } from '../native/platform.service';
 import { LocalStoreService } from '../services/local-store.service';
 import { LatLng } from '../shared/geo';

@@ -1,8 +1,8 @@
 import { NgZone } from '@angular/core';
 import * as L from 'leaflet';
-import { environment } from '../../environments/environment';
-import { LatLng } from '../shared/geo';
-import { greatCirclePath } from '../shared/geo-lines';
+import { environment } from '../../../environments/environment';
+import { LatLng } from '../../shared/geo';
+import { greatCirclePath } from '../../shared/geo-lines';
 import { CoveringSvg, LINE_PADDING, LINE_PIECE_POINTS, LinePiece, samePoints } from './leaflet-lines';
 import { addMyLocation } from './leaflet-my-location';
 import { STANDING_PANE, StandingMarker, drawStandingNearView, startMoving } from './leaflet-standing-marker';

@@ -1,9 +1,9 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { LatLng, distanceBetween, isUsableLatLng } from '../shared/geo';
-import { addStylesheet } from '../shared/stylesheet';
-import { bounded } from './bounded';
+import { LatLng, distanceBetween, isUsableLatLng } from '../../shared/geo';
+import { addStylesheet } from '../../shared/stylesheet';
+import { bounded } from '../bounded';
 import type { MapCreateOptions, MapView } from './map-view';
-import { PlatformService } from './platform.service';
+import { PlatformService } from '../platform.service';
 
 /** Builds maps; the implementation depends on where the app runs. */
 export abstract class MapPlatform {

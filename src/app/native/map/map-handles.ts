@@ -1,4 +1,4 @@
-import { LatLng, copyLatLng, isUsableLatLng } from '../shared/geo';
+import { LatLng, copyLatLng, isUsableLatLng } from '../../shared/geo';
 import { MapMarker, MapPolyline, MarkerIcon, MarkerOptions } from './map-view';
 
 /** The map a handle belongs to: told of every change so that it draws the handle anew, and of its removal. */

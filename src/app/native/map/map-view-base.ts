@@ -1,5 +1,5 @@
 import { NgZone } from '@angular/core';
-import { LatLng, copyLatLng, isUsableLatLng } from '../shared/geo';
+import { LatLng, copyLatLng, isUsableLatLng } from '../../shared/geo';
 import { HandleOwner, LineHandle, MarkerHandle, usableLine } from './map-handles';
 import {
   InfoWindowOptions,

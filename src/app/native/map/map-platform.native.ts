@@ -1,9 +1,9 @@
 import { NgZone } from '@angular/core';
 import { LatLngBounds } from '@capacitor/google-maps';
 import type { GoogleMapConfig, Polyline } from '@capacitor/google-maps/dist/typings/definitions';
-import { environment } from '../../environments/environment';
-import { LatLng, copyLatLng, isUsableLatLng } from '../shared/geo';
-import { boundingBox, distanceToLine, metresPerPixel } from '../shared/geo-lines';
+import { environment } from '../../../environments/environment';
+import { LatLng, copyLatLng, isUsableLatLng } from '../../shared/geo';
+import { boundingBox, distanceToLine, metresPerPixel } from '../../shared/geo-lines';
 import { LineHandle, MarkerHandle } from './map-handles';
 import { InfoWindowOptions, MapCreateOptions, MapStyleRule, MapView, MarkerOptions, PolylineOptions } from './map-view';
 import { FIT_PADDING_PX, LineStyle, MapViewBase, addMapStyleSheet, lineStyle } from './map-view-base';
