@@ -1,10 +1,14 @@
 import { LatLng, copyLatLng, isUsableLatLng } from '../../shared/geo';
 import { MapMarker, MapPolyline, MarkerIcon, MarkerOptions } from './map-view';
 
-/** The map a handle belongs to: told of every change so that it draws the handle anew, and of its removal. */
+/**
+ * The map a handle belongs to: told of every change so that it draws the handle anew, and of its removal;
+ * a rider's tap on a handle reaches the page through it, inside the app's zone.
+ */
 export interface HandleOwner {
   markerChanged(marker: MarkerHandle): void;
   forget(handle: MarkerHandle | LineHandle): void;
+  inZone(run: () => void): void;
 }
 
 /** The state every map keeps of a marker; each map draws it in its own way when told of a change. */

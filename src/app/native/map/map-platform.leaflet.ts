@@ -2,14 +2,14 @@ import { NgZone } from '@angular/core';
 import * as L from 'leaflet';
 import { environment } from '../../../environments/environment';
 import { LatLng } from '../../shared/geo';
-import { greatCirclePath } from '../../shared/geo-lines';
-import { CoveringSvg, LINE_PADDING, LINE_PIECE_POINTS, LinePiece, samePoints } from './leaflet-lines';
+import { LeafletInfoWindow } from './leaflet-info-window';
+import { LeafletMarker } from './leaflet-marker';
 import { addMyLocation } from './leaflet-my-location';
-import { STANDING_PANE, StandingMarker, drawStandingNearView, startMoving } from './leaflet-standing-marker';
-import { MarkerHandle, LineHandle } from './map-handles';
+import { LeafletPolyline } from './leaflet-polyline';
+import { STANDING_PANE, drawStandingNearView } from './leaflet-standing-marker';
 import { MapCreateOptions, MapStyleRule, MapView, MarkerOptions, PolylineOptions, InfoWindowOptions } from './map-view';
 import { mapTheme } from './map-theme';
-import { FIT_PADDING_PX, InfoWindowBase, LineStyle, MapViewBase, addMapStyleSheet, lineStyle } from './map-view-base';
+import { FIT_PADDING_PX, MapViewBase, addMapStyleSheet } from './map-view-base';
 import sheet from './map-platform.leaflet.css';
 
 const MAX_ZOOM = 21;
@@ -96,11 +96,11 @@ class LeafletMapView extends MapViewBase<LeafletMarker, LeafletPolyline, Leaflet
   }
 
   protected newMarker(options: MarkerOptions): LeafletMarker {
-    return new LeafletMarker(this, options);
+    return new LeafletMarker(this, this.map, options);
   }
 
   protected newLine(points: readonly LatLng[], options: PolylineOptions): LeafletPolyline {
-    return new LeafletPolyline(this, points, options);
+    return new LeafletPolyline(this, this.map, points, options);
   }
 
   protected newInfoWindow(options: InfoWindowOptions): LeafletInfoWindow {
@@ -153,193 +153,5 @@ class LeafletMapView extends MapViewBase<LeafletMarker, LeafletPolyline, Leaflet
     this.resizeObserver?.disconnect();
     this.map.stopLocate();
     this.map.remove();
-  }
-}
-
-class LeafletMarker extends MarkerHandle {
-  private readonly picture?: L.Icon;
-  private layer?: L.Marker;
-  private titleWindow?: HTMLSpanElement;
-
-  constructor(
-    private readonly view: LeafletMapView,
-    options: MarkerOptions,
-  ) {
-    super(view, options);
-    if (options.icon) {
-      const { url, width, height } = options.icon;
-      // Like the native map, the picture stands on its point: bottom centre.
-      this.picture = L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height] });
-    }
-  }
-
-  showTitleWindow(): void {
-    this.titleWindow ??= document.createElement('span');
-    this.titleWindow.textContent = this.title;
-    this.changed();
-  }
-
-  hideTitleWindow(): void {
-    this.layer?.unbindTooltip();
-    this.titleWindow = undefined;
-  }
-
-  protected override detach(): void {
-    this.layer?.remove();
-    this.layer = undefined;
-    super.detach();
-  }
-
-  /** Brings the DOM up to the handle's state; the map calls it once per frame at most. */
-  apply(): void {
-    if (this.removed) {
-      return;
-    }
-    if (!this.shown || !this.position) {
-      this.layer?.remove();
-      return;
-    }
-    const map = this.view.map;
-    if (!this.layer) {
-      this.layer = new StandingMarker(this.position, {
-        pane: STANDING_PANE,
-        ...(this.picture ? { icon: this.picture } : {}),
-        title: this.title,
-        alt: this.title,
-        keyboard: false,
-      });
-      this.layer.on('click', () => this.view.inZone(() => this.tap()));
-    }
-    this.layer.options.title = this.title;
-    // The marker's own DOM and its title text change before the move: the move places the title
-    // window from its size, a read of the layout, which then already holds the new text.
-    const drawn = this.layer.getElement();
-    if (drawn) {
-      this.decorate(drawn, this.position);
-    }
-    if (this.titleWindow) {
-      this.titleWindow.textContent = this.title;
-    }
-    if (map.hasLayer(this.layer) && !this.layer.getLatLng().equals(this.position, 0)) {
-      startMoving(this.layer);
-    }
-    this.layer.setLatLng(this.position);
-    if (!map.hasLayer(this.layer)) {
-      this.layer.addTo(map);
-      const added = this.layer.getElement();
-      if (added) {
-        this.decorate(added, this.position);
-      }
-    }
-    if (this.titleWindow && !this.layer.getTooltip()) {
-      this.layer.bindTooltip(this.titleWindow, { permanent: true, direction: 'top' });
-    }
-  }
-
-  private decorate(element: HTMLElement, position: LatLng): void {
-    element.title = this.title;
-    element.classList.add('app-map-marker');
-    element.dataset['lat'] = String(position.lat);
-    element.dataset['lng'] = String(position.lng);
-  }
-}
-
-class LeafletInfoWindow extends InfoWindowBase {
-  private readonly popup: L.Popup;
-
-  constructor(
-    private readonly map: L.Map,
-    options: InfoWindowOptions,
-  ) {
-    super();
-    this.popup = L.popup({
-      maxWidth: options.width,
-      minWidth: options.width,
-      closeButton: false,
-      autoClose: false,
-      closeOnClick: false,
-    });
-    this.popup.on('remove', () => (this.openAt = null));
-  }
-
-  protected showContent(node: HTMLElement): void {
-    this.popup.setContent(node);
-  }
-
-  protected place(at: LatLng): void {
-    this.popup.setLatLng(at);
-    if (!this.map.hasLayer(this.popup)) {
-      this.popup.openOn(this.map);
-    }
-  }
-
-  protected hide(): void {
-    this.popup.remove();
-  }
-}
-
-class LeafletPolyline extends LineHandle {
-  private pieces: LinePiece[] = [];
-  /**
-   * Each line has a drawing layer of its own, which the browser keeps as a picture of its own: a
-   * change of one line then repaints that line alone, not every line beneath it.
-   */
-  private readonly renderer = new CoveringSvg({ padding: LINE_PADDING });
-  private readonly style: LineStyle;
-
-  constructor(
-    private readonly view: LeafletMapView,
-    points: readonly LatLng[],
-    options: PolylineOptions,
-  ) {
-    super(view, points);
-    this.style = lineStyle(options);
-    this.redraw();
-  }
-
-  /**
-   * Neighbouring pieces share their end point; a piece whose points stay as they were is kept as
-   * drawn, and one within the points kept from before is known to without a look.
-   */
-  protected redraw(kept = 0): void {
-    const points = this.points;
-    const next: LinePiece[] = [];
-    for (let start = 0; start < points.length - 1; start += LINE_PIECE_POINTS) {
-      const end = Math.min(start + LINE_PIECE_POINTS, points.length - 1);
-      const old = this.pieces[next.length];
-      if (old && old.points.length === end - start + 1 && end < kept) {
-        next.push(old);
-        continue;
-      }
-      const piece = points.slice(start, end + 1);
-      if (old && samePoints(old.points, piece)) {
-        next.push(old);
-      } else {
-        old?.layer.remove();
-        next.push({ points: piece, layer: this.draw(piece) });
-      }
-    }
-    this.pieces.slice(next.length).forEach((piece) => piece.layer.remove());
-    this.pieces = next;
-  }
-
-  private draw(points: readonly LatLng[]): L.Polyline {
-    const { color, width, geodesic, tappable } = this.style;
-    const drawn = geodesic ? greatCirclePath(points) : points;
-    const layer = L.polyline(
-      drawn.map((p) => L.latLng(p.lat, p.lng)),
-      { color, weight: width, className: 'app-map-polyline', interactive: tappable, renderer: this.renderer },
-    ).addTo(this.view.map);
-    layer.on('click', (event: L.LeafletMouseEvent) =>
-      this.view.inZone(() => this.tap({ lat: event.latlng.lat, lng: event.latlng.lng })),
-    );
-    return layer;
-  }
-
-  protected override detach(): void {
-    this.pieces.forEach((piece) => piece.layer.remove());
-    this.pieces = [];
-    this.renderer.remove();
-    super.detach();
   }
 }
