@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { LatLng, distanceBetween, isUsableLatLng } from '../../shared/geo';
+import { isUsableLatLng } from '../../shared/geo';
 import { addStylesheet } from '../../shared/stylesheet';
 import { bounded } from '../bounded';
 import type { MapCreateOptions, MapView } from './map-view';
@@ -8,11 +8,6 @@ import { PlatformService } from '../platform.service';
 /** Builds maps; the implementation depends on where the app runs. */
 export abstract class MapPlatform {
   abstract create(element: HTMLElement, options: MapCreateOptions): Promise<MapView>;
-
-  /** Great-circle distance in metres. */
-  distanceBetween(a: LatLng, b: LatLng): number {
-    return distanceBetween(a, b);
-  }
 }
 
 /** The browser map's stylesheet: a file of its own in the build, asked for with the map's code. */
