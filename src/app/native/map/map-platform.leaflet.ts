@@ -9,7 +9,8 @@ import { LeafletPolyline } from './leaflet-polyline';
 import { STANDING_PANE, drawStandingNearView } from './leaflet-standing-marker';
 import { MapCreateOptions, MapStyleRule, MapView, MarkerOptions, PolylineOptions, InfoWindowOptions } from './map-view';
 import { mapTheme } from './map-theme';
-import { FIT_PADDING_PX, MapViewBase, addMapStyleSheet } from './map-view-base';
+import { FIT_PADDING_PX, MapViewBase } from './map-view-base';
+import { addStylesheet } from '../stylesheet';
 import sheet from './map-platform.leaflet.css';
 
 const MAX_ZOOM = 21;
@@ -22,7 +23,8 @@ interface PanState {
 
 /** The browser map. Built outside Angular: only the page's own handlers run inside its zone. */
 export function createBrowserMap(element: HTMLElement, options: MapCreateOptions, zone: NgZone): MapView {
-  addMapStyleSheet('leaflet', sheet);
+  // The map's own sheet arrives with its lazy code, not at start-up.
+  void addStylesheet(element.ownerDocument, { name: 'leaflet-map', css: sheet });
   return zone.runOutsideAngular(() => new LeafletMapView(element, options, zone));
 }
 

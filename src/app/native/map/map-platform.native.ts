@@ -6,7 +6,8 @@ import { LatLng, copyLatLng, isUsableLatLng } from '../../shared/geo';
 import { boundingBox, distanceToLine, metresPerPixel } from '../../shared/geo-lines';
 import { LineHandle, MarkerHandle } from './map-handles';
 import { InfoWindowOptions, MapCreateOptions, MapStyleRule, MapView, MarkerOptions, PolylineOptions } from './map-view';
-import { FIT_PADDING_PX, LineStyle, MapViewBase, addMapStyleSheet, lineStyle } from './map-view-base';
+import { FIT_PADDING_PX, LineStyle, MapViewBase, lineStyle } from './map-view-base';
+import { addStylesheet } from '../stylesheet';
 import sheet from './map-platform.native.css';
 import { NativeInfoWindow, TitleCard } from './native-map-card';
 import { NativeMap, NativeMapPlugin, googleMaps } from './native-map-plugin';
@@ -23,7 +24,8 @@ export async function createNativeMap(
   zone: NgZone,
   plugin: NativeMapPlugin = googleMaps,
 ): Promise<MapView> {
-  addMapStyleSheet('native', sheet);
+  // The map's own sheet arrives with its lazy code, not at start-up.
+  void addStylesheet(element.ownerDocument, { name: 'native-map', css: sheet });
   const view = new NativeMapView(element, options, zone, plugin);
   await view.build();
   return view;

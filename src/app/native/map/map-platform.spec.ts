@@ -151,7 +151,10 @@ describe('the browser map', () => {
     );
     const button = other.querySelector<HTMLButtonElement>('button.map-my-location-button')!;
     expect([button.getAttribute('aria-label'), getComputedStyle(button).width]).toEqual(['My location', '36px']);
-    expect(document.querySelectorAll('style[data-map-sheet="leaflet"]')).toHaveLength(1);
+    const ownSheets = document.adoptedStyleSheets.filter((adopted) =>
+      [...adopted.cssRules].some((rule) => rule.cssText.includes('.map-my-location-button')),
+    );
+    expect(ownSheets).toHaveLength(1);
     located.destroy();
   });
 

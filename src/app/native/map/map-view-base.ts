@@ -53,17 +53,6 @@ export class ReadyHandlers {
   }
 }
 
-/** Adds a map's own style sheet to the document once; it arrives with the map's lazy code, not at start-up. */
-export function addMapStyleSheet(name: string, css: string): void {
-  if (document.head.querySelector(`style[data-map-sheet="${name}"]`)) {
-    return;
-  }
-  const sheet = document.createElement('style');
-  sheet.dataset['mapSheet'] = name;
-  sheet.textContent = css;
-  document.head.appendChild(sheet);
-}
-
 /** The state of a window every map keeps; each map shows it in its own way. */
 export abstract class InfoWindowBase implements MapInfoWindow {
   content: HTMLElement | null = null;
