@@ -1,7 +1,7 @@
 import * as L from 'leaflet';
 import { LatLng } from '../../shared/geo';
 import { InfoWindowOptions } from './map-view';
-import { InfoWindowBase } from './map-view-base';
+import { InfoWindowBase } from './map-handles';
 
 /** An info window of the browser map: a popup that stays open until it is closed. */
 export class LeafletInfoWindow extends InfoWindowBase {

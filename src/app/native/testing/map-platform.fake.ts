@@ -9,8 +9,8 @@ import {
   MarkerOptions,
   PolylineOptions,
 } from '../map/map-view';
-import { LineHandle, MarkerHandle } from '../map/map-handles';
-import { InfoWindowBase, MapViewBase } from '../map/map-view-base';
+import { InfoWindowBase, LineHandle, MarkerHandle } from '../map/map-handles';
+import { MapViewBase } from '../map/map-view-base';
 import { ScriptedCall } from './scripted';
 
 /** Builds fake maps; a test reads their live state and fires their events. */
