@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SERVER_URL } from '../../environments/environment';
 import { GeolocationFailure, GeolocationService } from '../native/geolocation.service';
-import { MapPlatform } from '../native/map-platform';
+import { MapPlatform } from '../native/map/map-platform';
 import { PlatformService } from '../native/platform.service';
 import { PushClient } from '../native/push-client';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';

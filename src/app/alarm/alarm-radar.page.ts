@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { GeolocationService } from '../native/geolocation.service';
-import { MapPlatform } from '../native/map-platform';
-import { MapMarker, MapView } from '../native/map-view';
+import { MapPlatform } from '../native/map/map-platform';
+import { MapMarker, MapView } from '../native/map/map-view';
 import { PlatformService } from '../native/platform.service';
 import { VehicleCommandRequest } from '../services/api.models';
 import { EventBusService } from '../services/event-bus.service';

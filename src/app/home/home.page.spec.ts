@@ -9,7 +9,7 @@ import { AppLifecycleService } from '../native/app-lifecycle.service';
 import { ExternalLinkService } from '../native/external-link.service';
 import { GeolocationFailure, GeolocationService } from '../native/geolocation.service';
 import { LiveStreamClient } from '../native/live-stream-client';
-import { MapPlatform } from '../native/map-platform';
+import { MapPlatform } from '../native/map/map-platform';
 import { NavigationHandoffService } from '../native/navigation-handoff.service';
 import { PlatformService } from '../native/platform.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';

@@ -6,7 +6,7 @@ import { styleForNightMode } from '../map-styles';
 import { AppLifecycleService } from '../native/app-lifecycle.service';
 import { ExternalLinkService } from '../native/external-link.service';
 import { LiveStream } from '../native/live-stream-client';
-import { MapInfoWindow, MapMarker, MapView } from '../native/map-view';
+import { MapInfoWindow, MapMarker, MapView } from '../native/map/map-view';
 import { PlatformService } from '../native/platform.service';
 import { ShoplotRecord } from '../services/api.models';
 import { HomePageActions, HomePageRefService } from '../services/home-page-ref.service';

@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { Subscription, finalize } from 'rxjs';
 import { SERVER_URL } from '../../environments/environment';
 import { LiveStream, LiveStreamClient } from '../native/live-stream-client';
-import { MapMarker, MapView } from '../native/map-view';
+import { MapMarker, MapView } from '../native/map/map-view';
 import { NavigationHandoffService } from '../native/navigation-handoff.service';
 import { PlatformService } from '../native/platform.service';
 import { VehicleTrackerRequest } from '../services/api.models';

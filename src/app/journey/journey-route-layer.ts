@@ -1,4 +1,4 @@
-import { MapMarker, MapPolyline, MapView, MarkerIcon } from '../native/map-view';
+import { MapMarker, MapPolyline, MapView, MarkerIcon } from '../native/map/map-view';
 import { LatLng, distanceBetween } from '../shared/geo';
 import {
   JourneyPoint,

@@ -7,7 +7,7 @@ import { IonicModule } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
 import { defaultStyle, mapStyle } from '../map-styles';
 import { GeolocationService } from '../native/geolocation.service';
-import { MapPlatform } from '../native/map-platform';
+import { MapPlatform } from '../native/map/map-platform';
 import { PlatformService } from '../native/platform.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform, FakeMapView, FakeMarker } from '../native/testing/map-platform.fake';

@@ -2,7 +2,7 @@ import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@an
 import { IonHeader } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { styleForNightMode } from '../map-styles';
-import { MapMarker, MapPolyline, MapView } from '../native/map-view';
+import { MapMarker, MapPolyline, MapView } from '../native/map/map-view';
 import { PlatformService } from '../native/platform.service';
 import { VehicleRecord } from '../services/api.models';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';

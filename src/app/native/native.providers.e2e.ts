@@ -13,7 +13,7 @@ import { FakePhoneCallService } from './testing/phone-call.fake';
 import { FakeShareService } from './testing/share.fake';
 import { SplashScreenService } from './splash-screen.service';
 import { ExternalLinkService } from './external-link.service';
-import { MapPlatform, RuntimeMapPlatform } from './map-platform';
+import { MapPlatform, RuntimeMapPlatform } from './map/map-platform';
 import { NavigationHandoffService } from './navigation-handoff.service';
 import { FakeExternalLinkService } from './testing/external-link.fake';
 import { FakeNavigationHandoffService } from './testing/navigation-handoff.fake';

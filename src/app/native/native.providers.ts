@@ -4,7 +4,7 @@ import { AppLifecycleService, CapacitorAppLifecycleService } from './app-lifecyc
 import { CapacitorPlatformService, PlatformService } from './platform.service';
 import { OneSignalPushClient, PushClient } from './push-client';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen.service';
-import { MapPlatform, RuntimeMapPlatform } from './map-platform';
+import { MapPlatform, RuntimeMapPlatform } from './map/map-platform';
 import { CapacitorStatusBarService, StatusBarService } from './status-bar.service';
 import { BrowserTokenStore, SecureTokenStore, TokenStore } from './token-store';
 

@@ -3,8 +3,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../components/components.module';
-import { RuntimeQrScannerService } from '../native/qr-scanner.runtime';
-import { QrScannerService } from '../native/qr-scanner.service';
+import { RuntimeQrScannerService } from '../native/qr-scanner/qr-scanner.runtime';
+import { QrScannerService } from '../native/qr-scanner/qr-scanner.service';
 import { QrScannerPage } from './qr-scanner.page';
 
 @NgModule({

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
-import { QrScannerService, ScannerReadiness } from '../native/qr-scanner.service';
+import { QrScannerService, ScannerReadiness } from '../native/qr-scanner/qr-scanner.service';
 import { FakeQrScannerService } from '../native/testing/qr-scanner.fake';
 import { DataService } from '../services/data.service';
 import { PAGE_TEST_IMPORTS } from '../shared/service/testing/page-testing';

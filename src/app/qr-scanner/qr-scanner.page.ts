@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { QrScannerService } from '../native/qr-scanner.service';
+import { QrScannerService } from '../native/qr-scanner/qr-scanner.service';
 import { RestApiService } from '../services/rest-api.service';
 import { failureText, withTimeout } from '../services/rest-failure';
 import { RiderHandOffService, isRiderRecord } from '../services/rider-hand-off.service';

@@ -1,4 +1,4 @@
-import { addStylesheet } from '../shared/stylesheet';
+import { addStylesheet } from '../native/stylesheet';
 
 /**
  * Loads the app font's stylesheet from the configured address: the app's own copy (an address
@@ -10,5 +10,5 @@ export function loadWebFont(doc: Document, url: string): void {
   if (!url || (/^[a-z][a-z\d+.-]*:/i.test(url) && !/^https?:\/\//i.test(url))) {
     return;
   }
-  void addStylesheet(doc, url);
+  void addStylesheet(doc, { href: url });
 }

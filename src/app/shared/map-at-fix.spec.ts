@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { GeolocationFailure, GeolocationService } from '../native/geolocation.service';
-import { MapPlatform } from '../native/map-platform';
+import { MapPlatform } from '../native/map/map-platform';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform } from '../native/testing/map-platform.fake';
 import { MapAtFixService } from './map-at-fix';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { GeolocationService } from '../native/geolocation.service';
-import { MapPlatform } from '../native/map-platform';
-import { MapCreateOptions, MapView } from '../native/map-view';
+import { MapPlatform } from '../native/map/map-platform';
+import { MapCreateOptions, MapView } from '../native/map/map-view';
 import { LatLng } from './geo';
 import { LoadingService } from './service/loading.service';
 

@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular';
 import { SERVER_URL, environment } from '../../environments/environment';
 import { GeolocationFailure, GeolocationService } from '../native/geolocation.service';
 import { JpegPicture } from '../native/camera.service';
-import { MapPlatform } from '../native/map-platform';
+import { MapPlatform } from '../native/map/map-platform';
 import { FAKE_PICTURE } from '../native/testing/camera.fake';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform } from '../native/testing/map-platform.fake';

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { MapInfoWindow, MapView } from '../native/map-view';
+import { MapInfoWindow, MapView } from '../native/map/map-view';
 import { ServiceTypeRecord, ShoplotRecord, VehicleRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
 import { settleWrite } from '../services/lost-reply';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { LatLng, copyLatLng } from '../../shared/geo';
-import { MapPlatform } from '../map-platform';
+import { MapPlatform } from '../map/map-platform';
 import {
   InfoWindowOptions,
   MapCreateOptions,
@@ -8,9 +8,9 @@ import {
   MapView,
   MarkerOptions,
   PolylineOptions,
-} from '../map-view';
-import { LineHandle, MarkerHandle } from '../map-handles';
-import { InfoWindowBase, MapViewBase } from '../map-view-base';
+} from '../map/map-view';
+import { InfoWindowBase, LineHandle, MarkerHandle } from '../map/map-handles';
+import { MapViewBase } from '../map/map-view-base';
 import { ScriptedCall } from './scripted';
 
 /** Builds fake maps; a test reads their live state and fires their events. */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CameraFacing, QrScannerService, ScannerReadiness } from '../qr-scanner.service';
+import { CameraFacing, QrScannerService, ScannerReadiness } from '../qr-scanner/qr-scanner.service';
 import { ScriptedCall } from './scripted';
 
 /**

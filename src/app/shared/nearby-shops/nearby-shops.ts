@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription, finalize } from 'rxjs';
-import { MapInfoWindow, MapMarker, MapView } from '../../native/map-view';
+import { MapInfoWindow, MapMarker, MapView } from '../../native/map/map-view';
 import { NearbyShoplotRequest, ShoplotRecord } from '../../services/api.models';
 import { HomePageRefService } from '../../services/home-page-ref.service';
 import { RestApiService } from '../../services/rest-api.service';

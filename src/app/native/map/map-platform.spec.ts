@@ -1,12 +1,12 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { defaultStyle, mapStyle } from '../map-styles';
+import { defaultStyle, mapStyle } from '../../map-styles';
 import { MAP_BUILD_BOUND_MS, RuntimeMapPlatform } from './map-platform';
 import { MapCreateOptions, MapView } from './map-view';
 import { LINE_PIECE_POINTS } from './leaflet-lines';
 import { createBrowserMap } from './map-platform.leaflet';
-import { PlatformService } from './platform.service';
-import { FakePlatformService } from './testing/platform.fake';
+import { PlatformService } from '../platform.service';
+import { FakePlatformService } from '../testing/platform.fake';
 import leafletSheet from 'leaflet/dist/leaflet.css';
 
 describe('the browser map', () => {
@@ -151,7 +151,10 @@ describe('the browser map', () => {
     );
     const button = other.querySelector<HTMLButtonElement>('button.map-my-location-button')!;
     expect([button.getAttribute('aria-label'), getComputedStyle(button).width]).toEqual(['My location', '36px']);
-    expect(document.querySelectorAll('style[data-map-sheet="leaflet"]')).toHaveLength(1);
+    const ownSheets = document.adoptedStyleSheets.filter((adopted) =>
+      [...adopted.cssRules].some((rule) => rule.cssText.includes('.map-my-location-button')),
+    );
+    expect(ownSheets).toHaveLength(1);
     located.destroy();
   });
 

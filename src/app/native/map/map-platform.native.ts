@@ -1,14 +1,15 @@
 import { NgZone } from '@angular/core';
 import { LatLngBounds } from '@capacitor/google-maps';
 import type { GoogleMapConfig, Polyline } from '@capacitor/google-maps/dist/typings/definitions';
-import { environment } from '../../environments/environment';
-import { LatLng, copyLatLng, isUsableLatLng } from '../shared/geo';
-import { boundingBox, distanceToLine, metresPerPixel } from '../shared/geo-lines';
-import { LineHandle, MarkerHandle } from './map-handles';
+import { environment } from '../../../environments/environment';
+import { LatLng, copyLatLng, isUsableLatLng } from '../../shared/geo';
+import { boundingBox, distanceToLine, metresPerPixel } from '../../shared/geo-lines';
 import { InfoWindowOptions, MapCreateOptions, MapStyleRule, MapView, MarkerOptions, PolylineOptions } from './map-view';
-import { FIT_PADDING_PX, LineStyle, MapViewBase, addMapStyleSheet, lineStyle } from './map-view-base';
+import { FIT_PADDING_PX, MapViewBase, lineStyle } from './map-view-base';
+import { addStylesheet } from '../stylesheet';
 import sheet from './map-platform.native.css';
 import { NativeInfoWindow, TitleCard } from './native-map-card';
+import { NativeMapHost, NativeMarker, NativePolyline } from './native-map-handles';
 import { NativeMap, NativeMapPlugin, googleMaps } from './native-map-plugin';
 
 /** How close to a line, in screen pixels, a tap on the map counts as a tap on the line. */
@@ -23,13 +24,14 @@ export async function createNativeMap(
   zone: NgZone,
   plugin: NativeMapPlugin = googleMaps,
 ): Promise<MapView> {
-  addMapStyleSheet('native', sheet);
+  // The map's own sheet arrives with its lazy code, not at start-up.
+  void addStylesheet(element.ownerDocument, { name: 'native-map', css: sheet });
   const view = new NativeMapView(element, options, zone, plugin);
   await view.build();
   return view;
 }
 
-class NativeMapView extends MapViewBase<NativeMarker, NativePolyline, NativeInfoWindow> {
+class NativeMapView extends MapViewBase<NativeMarker, NativePolyline, NativeInfoWindow> implements NativeMapHost {
   private map?: NativeMap;
   private readonly host = document.createElement('capacitor-google-map');
   private readonly id = `velorin-map-${nextMapId++}`;
@@ -216,56 +218,5 @@ class NativeMapView extends MapViewBase<NativeMarker, NativePolyline, NativeInfo
       }
     }
     best?.line.tap(at);
-  }
-}
-
-class NativeMarker extends MarkerHandle {
-  nativeId: string | null = null;
-
-  constructor(
-    private readonly view: NativeMapView,
-    options: MarkerOptions,
-  ) {
-    super(view, options);
-  }
-
-  showTitleWindow(): void {
-    this.view.titleCard.show(this);
-  }
-
-  hideTitleWindow(): void {
-    this.view.titleCard.hide(this);
-  }
-
-  protected override changed(): void {
-    super.changed();
-    this.view.titleCard.retitle(this);
-  }
-}
-
-class NativePolyline extends LineHandle {
-  nativeId: string | null = null;
-  private redrawQueued = false;
-
-  constructor(
-    private readonly view: NativeMapView,
-    points: readonly LatLng[],
-    readonly style: LineStyle,
-  ) {
-    super(view, points);
-  }
-
-  /** The plugin cannot change a line: the drawn one goes and one with the latest points comes, once per turn of the queue. */
-  protected redraw(): void {
-    if (!this.redrawQueued) {
-      this.redrawQueued = true;
-      this.view.redrawLine(this, () => (this.redrawQueued = false));
-    }
-  }
-
-  /** Taps are found from the map's own tap, which gives the position the plugin's line tap lacks. */
-  drawing(): object {
-    const { color, width, geodesic } = this.style;
-    return { path: this.points.map(copyLatLng), strokeColor: color, strokeWeight: width, geodesic, clickable: false };
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { PlatformService } from './platform.service';
+import { PlatformService } from '../platform.service';
 import { CameraFacing, QrScannerService, ScannerReadiness } from './qr-scanner.service';
 
 /** The scanner's code is loaded on first use: ML Kit inside the native shell, the camera stream with a decoder in a browser. */

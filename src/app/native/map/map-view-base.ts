@@ -1,15 +1,7 @@
 import { NgZone } from '@angular/core';
-import { LatLng, copyLatLng, isUsableLatLng } from '../shared/geo';
-import { HandleOwner, LineHandle, MarkerHandle, usableLine } from './map-handles';
-import {
-  InfoWindowOptions,
-  MapInfoWindow,
-  MapMarker,
-  MapStyleRule,
-  MapView,
-  MarkerOptions,
-  PolylineOptions,
-} from './map-view';
+import { LatLng, copyLatLng, isUsableLatLng } from '../../shared/geo';
+import { HandleOwner, InfoWindowBase, LineHandle, MarkerHandle, usableLine } from './map-handles';
+import { InfoWindowOptions, MapStyleRule, MapView, MarkerOptions, PolylineOptions } from './map-view';
 
 /**
  * Room, in pixels, left around a fitted box. The browser and iOS read it in CSS pixels and points;
@@ -51,52 +43,6 @@ export class ReadyHandlers {
     this.waiting = [];
     handlers.forEach((handler) => handler());
   }
-}
-
-/** Adds a map's own style sheet to the document once; it arrives with the map's lazy code, not at start-up. */
-export function addMapStyleSheet(name: string, css: string): void {
-  if (document.head.querySelector(`style[data-map-sheet="${name}"]`)) {
-    return;
-  }
-  const sheet = document.createElement('style');
-  sheet.dataset['mapSheet'] = name;
-  sheet.textContent = css;
-  document.head.appendChild(sheet);
-}
-
-/** The state of a window every map keeps; each map shows it in its own way. */
-export abstract class InfoWindowBase implements MapInfoWindow {
-  content: HTMLElement | null = null;
-  openAt: MapMarker | null = null;
-
-  setContent(node: HTMLElement): void {
-    this.content = node;
-    this.showContent(node);
-  }
-
-  /** Only at a marker of a map that shows it. */
-  open(marker: MapMarker): void {
-    if (!(marker instanceof MarkerHandle) || !marker.shown || !marker.position) {
-      return;
-    }
-    this.openAt = marker;
-    this.place(marker.position);
-  }
-
-  close(): void {
-    this.hide();
-    this.openAt = null;
-  }
-
-  markerRemoved(marker: MarkerHandle): void {
-    if (this.openAt === marker) {
-      this.close();
-    }
-  }
-
-  protected abstract showContent(node: HTMLElement): void;
-  protected abstract place(at: LatLng): void;
-  protected abstract hide(): void;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { bounded } from './bounded';
+import { bounded } from '../bounded';
 import {
   CameraFacing,
   QrScannerService,

@@ -1,34 +1,23 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { LatLng, distanceBetween, isUsableLatLng } from '../shared/geo';
-import { addStylesheet } from '../shared/stylesheet';
-import { bounded } from './bounded';
+import { isUsableLatLng } from '../../shared/geo';
+import { bounded } from '../bounded';
 import type { MapCreateOptions, MapView } from './map-view';
-import { PlatformService } from './platform.service';
+import { PlatformService } from '../platform.service';
+import { addStylesheet } from '../stylesheet';
 
 /** Builds maps; the implementation depends on where the app runs. */
 export abstract class MapPlatform {
   abstract create(element: HTMLElement, options: MapCreateOptions): Promise<MapView>;
-
-  /** Great-circle distance in metres. */
-  distanceBetween(a: LatLng, b: LatLng): number {
-    return distanceBetween(a, b);
-  }
 }
 
 /** The browser map's stylesheet: a file of its own in the build, asked for with the map's code. */
 export const BROWSER_MAP_STYLESHEET = 'leaflet.css';
 
-let browserMapStyles: Promise<void> | undefined;
-
 /** Loads the browser map's stylesheet once; a failed load is tried again with the next map. */
-function loadBrowserMapStyles(doc: Document): Promise<void> {
-  browserMapStyles ??= addStylesheet(doc, BROWSER_MAP_STYLESHEET).then((loaded) => {
-    if (!loaded) {
-      browserMapStyles = undefined;
-      console.warn('The map stylesheet did not load.');
-    }
-  });
-  return browserMapStyles;
+async function loadBrowserMapStyles(doc: Document): Promise<void> {
+  if (!(await addStylesheet(doc, { href: BROWSER_MAP_STYLESHEET }))) {
+    console.warn('The map stylesheet did not load.');
+  }
 }
 
 /** Longest wait for a map to open: the native map answers from the phone's own map service. */

@@ -1,4 +1,4 @@
-import { bounded } from './bounded';
+import { bounded } from '../bounded';
 import {
   CameraFacing,
   QrScannerService,

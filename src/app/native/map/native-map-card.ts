@@ -1,6 +1,5 @@
-import { MarkerHandle } from './map-handles';
+import { InfoWindowBase, MarkerHandle } from './map-handles';
 import { InfoWindowOptions } from './map-view';
-import { InfoWindowBase } from './map-view-base';
 
 /** The native map shows no web content at a marker: a window is a card over the map's top edge. */
 export class NativeInfoWindow extends InfoWindowBase {

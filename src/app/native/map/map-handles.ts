@@ -1,10 +1,14 @@
-import { LatLng, copyLatLng, isUsableLatLng } from '../shared/geo';
-import { MapMarker, MapPolyline, MarkerIcon, MarkerOptions } from './map-view';
+import { LatLng, copyLatLng, isUsableLatLng } from '../../shared/geo';
+import { MapInfoWindow, MapMarker, MapPolyline, MarkerIcon, MarkerOptions } from './map-view';
 
-/** The map a handle belongs to: told of every change so that it draws the handle anew, and of its removal. */
+/**
+ * The map a handle belongs to: told of every change so that it draws the handle anew, and of its removal;
+ * a rider's tap on a handle reaches the page through it, inside the app's zone.
+ */
 export interface HandleOwner {
   markerChanged(marker: MarkerHandle): void;
   forget(handle: MarkerHandle | LineHandle): void;
+  inZone(run: () => void): void;
 }
 
 /** The state every map keeps of a marker; each map draws it in its own way when told of a change. */
@@ -138,6 +142,41 @@ export abstract class LineHandle implements MapPolyline {
   protected detach(): void {
     this.owner.forget(this);
   }
+}
+
+/** The state of a window every map keeps; each map shows it in its own way. */
+export abstract class InfoWindowBase implements MapInfoWindow {
+  content: HTMLElement | null = null;
+  openAt: MapMarker | null = null;
+
+  setContent(node: HTMLElement): void {
+    this.content = node;
+    this.showContent(node);
+  }
+
+  /** Only at a marker of a map that shows it. */
+  open(marker: MapMarker): void {
+    if (!(marker instanceof MarkerHandle) || !marker.shown || !marker.position) {
+      return;
+    }
+    this.openAt = marker;
+    this.place(marker.position);
+  }
+
+  close(): void {
+    this.hide();
+    this.openAt = null;
+  }
+
+  markerRemoved(marker: MarkerHandle): void {
+    if (this.openAt === marker) {
+      this.close();
+    }
+  }
+
+  protected abstract showContent(node: HTMLElement): void;
+  protected abstract place(at: LatLng): void;
+  protected abstract hide(): void;
 }
 
 /** How many points at the start of b are those at the start of a. */
