@@ -274,6 +274,35 @@ describe('VehicleServiceEditServicePage', () => {
     expect(await sent()).toMatchObject({ serviceAmount: 85.5, rating: 4 });
   });
 
+  it.each<[string, number | null]>([
+    ['12.50', 12.5],
+    ['', null],
+  ])('the price field gives %j as %j, a number', async (typed, value) => {
+    const root = await shown();
+    const input = await vi.waitFor(() => root.querySelector<HTMLInputElement>('ion-input.service-price input')!);
+    input.value = typed;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(page.form.controls.serviceAmount.value).toBe(value);
+  });
+
+  it('shows the record’s vehicle in its select and sends the vehicle chosen there', async () => {
+    const root = await shown();
+    const select = root.querySelector('ion-select.vehicle-select') as HTMLIonSelectElement;
+    expect(select.value).toBe('veh-2001');
+    select.value = 'veh-2002';
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'veh-2002' } }));
+    expect((await sent())['vehicleId']).toBe('veh-2002');
+  });
+
+  it.each(['Close', 'CANCEL'])('"%s" closes the dialog without a result and sends nothing', async (text) => {
+    const root = await shown();
+    const button = [...root.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text)!;
+    button.click();
+    await flushPending();
+    expect(dismiss.mock.calls).toEqual([[]]);
+    http.expectNone(UPDATE_URL);
+  });
+
   it('a new photo with the shown receipt missing its id marks no other receipt for update', async () => {
     await open({
       ...RECORD,

@@ -146,6 +146,11 @@ export class VehicleServiceEditServicePage implements OnDestroy {
     }
   }
 
+  /** The vehicle chosen in the select: its id becomes the record's vehicle. */
+  vehicleSelect(value: unknown): void {
+    this.form.controls.vehicleId.setValue(textOf(value) || null);
+  }
+
   /**
    * "ADD RECEIPT": a new photo replaces the shown receipt, in the body and on screen. A picture
    * that cannot be read says why and changes nothing.
