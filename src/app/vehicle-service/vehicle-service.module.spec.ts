@@ -2,13 +2,14 @@ import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromD
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentInjector, Type, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, RouterModule } from '@angular/router';
+import { Router, RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
 import { InterceptorProvider } from '../../providers/interceptor/interceptor';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
 import { TokenStore } from '../native/token-store';
 import { RestApiService } from '../services/rest-api.service';
+import { shownRoute } from '../shared/testing/routes';
 import { VehicleServiceEditServicePage } from './vehicle-service-edit-service.page';
 import { VehicleServiceHistoryPage } from './vehicle-service-history.page';
 import { VehicleServiceNewServiceDetailsPage } from './vehicle-service-new-service-details.page';
@@ -65,10 +66,7 @@ describe('servicing routes', () => {
 
   /** The page the current address shows and the vehicle its route names. */
   function landed(): [Type<unknown> | null | undefined, string | null] {
-    let route: ActivatedRouteSnapshot = router.routerState.snapshot.root;
-    while (route.firstChild) {
-      route = route.firstChild;
-    }
+    const route = shownRoute(router);
     return [route.component, route.paramMap.get('vehicle')];
   }
 
