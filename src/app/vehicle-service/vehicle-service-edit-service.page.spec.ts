@@ -190,6 +190,22 @@ describe('VehicleServiceEditServicePage', () => {
     expect(dismiss).toHaveBeenCalledExactlyOnceWith({ dismissed: true });
   });
 
+  it('while the update is out, and once it saved, no tap opens the chooser or the picture sheet', async () => {
+    await open(RECORD);
+    await answerReceipt();
+    const saving = page.confirm();
+    await flushPending();
+    await page.presentModal();
+    await page.selectImage();
+    expect([choose.mock.calls.length, picture.mock.calls.length]).toEqual([0, 0]);
+    http.expectOne(UPDATE_URL).flush({});
+    await saving;
+    await page.selectImage();
+    await page.confirm();
+    expect(picture).not.toHaveBeenCalled();
+    http.expectNone(UPDATE_URL);
+  });
+
   it('a failed save keeps the dialog; the next one carries the new photo and types once', async () => {
     await open(RECORD);
     await answerReceipt();

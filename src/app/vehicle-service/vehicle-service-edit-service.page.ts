@@ -1,5 +1,5 @@
 import { Component, Input, OnDestroy, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { SecurePipe } from '../secure.pipe';
@@ -18,7 +18,7 @@ import {
   savedEntries,
   savedReceipts,
 } from './service-edit';
-import { FILL_IN_ALL_TEXT, SAVED_TEXT, isFilled } from './service-form';
+import { FILL_IN_ALL_TEXT, SAVED_TEXT, isFilled, requiredControl } from './service-form';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
 import {
   ReceiptAction,
@@ -29,6 +29,7 @@ import {
   receiptFileName,
   replaceReceipt,
 } from './service-upload';
+import { TapGuard } from './tap-guard';
 
 export const RECEIPT_ERROR_TOAST = 'Error loading image';
 
@@ -36,17 +37,16 @@ type Control<T> = FormControl<T | null>;
 type EditControls = { [K in keyof EditFormValues]: Control<EditFormValues[K]> };
 
 function editForm(): FormGroup<EditControls> {
-  const required = <T>() => new FormControl<T | null>(null, Validators.required);
   return new FormGroup<EditControls>({
-    id: required(),
-    vehicleId: required(),
-    shopId: required(),
-    shopName: required(),
-    shopLatitudes: required(),
-    shopLongitudes: required(),
-    mechanicName: required(),
-    serviceAmount: required(),
-    rating: required(),
+    id: requiredControl(),
+    vehicleId: requiredControl(),
+    shopId: requiredControl(),
+    shopName: requiredControl(),
+    shopLatitudes: requiredControl(),
+    shopLongitudes: requiredControl(),
+    mechanicName: requiredControl(),
+    serviceAmount: requiredControl(),
+    rating: requiredControl(),
     remark: new FormControl<string | null>(null),
   });
 }
@@ -84,7 +84,7 @@ export class VehicleServiceEditServicePage implements OnDestroy {
   services: ServiceTypeRecord[] = [];
 
   private patched = false;
-  private sending = false;
+  private readonly taps = new TapGuard();
   private readonly loads: Subscription[] = [];
 
   constructor() {
@@ -139,11 +139,13 @@ export class VehicleServiceEditServicePage implements OnDestroy {
   }
 
   /** "ADD SERVICE": the chooser works on the list; only a result replaces it. */
-  async presentModal(): Promise<void> {
-    const chosen = await this.chooser.choose(this.detailArr, this.services);
-    if (chosen) {
-      this.detailArr = [...chosen];
-    }
+  presentModal(): Promise<void> {
+    return this.taps.run(async () => {
+      const chosen = await this.chooser.choose(this.detailArr, this.services);
+      if (chosen) {
+        this.detailArr = [...chosen];
+      }
+    });
   }
 
   /** The vehicle chosen in the select: its id becomes the record's vehicle. */
@@ -155,40 +157,40 @@ export class VehicleServiceEditServicePage implements OnDestroy {
    * "ADD RECEIPT": a new photo replaces the shown receipt, in the body and on screen. A picture
    * that cannot be read says why and changes nothing.
    */
-  async selectImage(): Promise<void> {
-    try {
-      const picture = await this.pictures.selectImage();
-      if (!picture) {
-        return;
+  selectImage(): Promise<void> {
+    return this.taps.run(async () => {
+      try {
+        const picture = await this.pictures.selectImage();
+        if (!picture) {
+          return;
+        }
+        replaceReceipt(this.formData, dataURItoBlob(picture.dataUrl), receiptFileName());
+        this.imgBase64 = picture.dataUrl;
+        this.receipts = replacingShown(this.receipts, this.array);
+      } catch (failure) {
+        void this.toast.presentErrorToast(failure instanceof Error ? failure.message : '');
       }
-      replaceReceipt(this.formData, dataURItoBlob(picture.dataUrl), receiptFileName());
-      this.imgBase64 = picture.dataUrl;
-      this.receipts = replacingShown(this.receipts, this.array);
-    } catch (failure) {
-      void this.toast.presentErrorToast(failure instanceof Error ? failure.message : '');
-    }
+    });
   }
 
-  async confirm(): Promise<void> {
-    if (this.sending) {
-      return;
-    }
+  confirm(): Promise<void> {
+    return this.taps.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     if (!this.hasReceipt || this.form.invalid || this.detailArr.length === 0) {
       void this.toast.presentErrorToast(FILL_IN_ALL_TEXT);
       return;
     }
-    this.sending = true;
-    try {
-      putUpdatePayload(this.formData, this.form.getRawValue(), this.detailArr, this.receipts);
-      const sent = await this.loading.during(() => settle(this.rest.updateVehicleService(this.formData)));
-      if (sent.ok) {
-        void this.toast.presentToast(SAVED_TEXT);
-        await this.modals.dismiss({ dismissed: true });
-      } else {
-        void this.toast.presentErrorToast(sent.failure);
-      }
-    } finally {
-      this.sending = false;
+    putUpdatePayload(this.formData, this.form.getRawValue(), this.detailArr, this.receipts);
+    const sent = await this.loading.during(() => settle(this.rest.updateVehicleService(this.formData)));
+    if (sent.ok) {
+      // The dialog is closing: a tap during its exit sends no second update.
+      this.taps.leave();
+      void this.toast.presentToast(SAVED_TEXT);
+      await this.modals.dismiss({ dismissed: true });
+    } else {
+      void this.toast.presentErrorToast(sent.failure);
     }
   }
 
