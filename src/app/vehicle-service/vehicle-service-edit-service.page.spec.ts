@@ -55,7 +55,11 @@ describe('VehicleServiceEditServicePage', () => {
         ...overlays.providers,
         { provide: TokenStore, useValue: new FakeTokenStore('tok-1') },
         { provide: ModalController, useValue: { dismiss } },
-        { provide: ServiceTypeChooserService, useValue: { choose } },
+        // The types load for real; only the dialog is scripted.
+        {
+          provide: ServiceTypeChooserService,
+          useFactory: () => Object.assign(new ServiceTypeChooserService(), { choose }),
+        },
         { provide: ReceiptPictureService, useValue: { selectImage: picture } },
       ],
     });

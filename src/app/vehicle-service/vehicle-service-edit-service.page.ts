@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { SecurePipe } from '../secure.pipe';
 import { ServiceTypeRecord, VehicleRecord, VehicleServiceRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
-import { readList, settle, withTimeout } from '../services/rest-failure';
+import { settle } from '../services/rest-failure';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 import { VehiclePickerService, textOf } from '../shared/vehicle-picker/vehicle-picker.service';
@@ -89,15 +89,7 @@ export class VehicleServiceEditServicePage implements OnDestroy {
 
   constructor() {
     this.loads.push(this.picker.load().subscribe((list) => (this.bikeList = list)));
-    this.loads.push(
-      this.rest
-        .getServiceList()
-        .pipe(withTimeout())
-        .subscribe({
-          next: (reply) => (this.services = readList<ServiceTypeRecord>(reply)),
-          error: (failure: unknown) => void this.toast.presentErrorToast(failure),
-        }),
-    );
+    this.loads.push(this.chooser.types().subscribe((list) => (this.services = list)));
   }
 
   ionViewWillEnter(): void {

@@ -114,13 +114,15 @@ describe('VehicleServiceNewPage', () => {
           },
         },
         {
+          // The types load for real; only the dialog is scripted.
           provide: ServiceTypeChooserService,
-          useValue: {
-            choose: async (entries: ServiceDetailEntry[], services: unknown) => {
-              chooserCalls.push([entries, services]);
-              return chosen.shift() ?? null;
-            },
-          },
+          useFactory: () =>
+            Object.assign(new ServiceTypeChooserService(), {
+              choose: async (entries: ServiceDetailEntry[], services: unknown) => {
+                chooserCalls.push([entries, services]);
+                return chosen.shift() ?? null;
+              },
+            }),
         },
         { provide: ReceiptPictureService, useValue: { selectImage: async () => pictures.shift() ?? null } },
       ],

@@ -7,7 +7,6 @@ import { MapInfoWindow, MapView } from '../native/map/map-view';
 import { ServiceTypeRecord, ShoplotRecord, VehicleRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
 import { settleWrite } from '../services/lost-reply';
-import { readList, withTimeout } from '../services/rest-failure';
 import { MapAtFixService } from '../shared/map-at-fix';
 import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops';
 import { LoadingService } from '../shared/service/loading.service';
@@ -137,15 +136,7 @@ export class VehicleServiceNewPage implements OnInit, OnDestroy {
   }
 
   getServiceList(): void {
-    this.subscriptions.add(
-      this.rest
-        .getServiceList()
-        .pipe(withTimeout())
-        .subscribe({
-          next: (list) => (this.services = readList<ServiceTypeRecord>(list)),
-          error: (failure: unknown) => void this.toast.presentErrorToast(failure),
-        }),
-    );
+    this.subscriptions.add(this.chooser.types().subscribe((list) => (this.services = list)));
   }
 
   vehicleChanged(value: unknown): void {
