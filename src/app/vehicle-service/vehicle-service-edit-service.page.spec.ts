@@ -60,7 +60,11 @@ describe('VehicleServiceEditServicePage', () => {
           provide: ServiceTypeChooserService,
           useFactory: () => Object.assign(new ServiceTypeChooserService(), { choose }),
         },
-        { provide: ReceiptPictureService, useValue: { selectImage: picture } },
+        // Pictures are read into receipts for real; only the sheet and the camera are scripted.
+        {
+          provide: ReceiptPictureService,
+          useFactory: () => Object.assign(new ReceiptPictureService(), { selectImage: picture }),
+        },
       ],
     });
     TestBed.overrideProvider(ModalController, { useValue: { dismiss } });

@@ -151,16 +151,11 @@ export class VehicleServiceEditServicePage implements OnDestroy {
    */
   selectImage(): Promise<void> {
     return this.taps.run(async () => {
-      try {
-        const picture = await this.pictures.selectImage();
-        if (!picture) {
-          return;
-        }
-        replaceReceipt(this.formData, dataURItoBlob(picture.dataUrl), receiptFileName());
-        this.imgBase64 = picture.dataUrl;
+      const receipt = await this.pictures.selectReceipt();
+      if (receipt) {
+        replaceReceipt(this.formData, receipt.blob, receiptFileName());
+        this.imgBase64 = receipt.dataUrl;
         this.receipts = replacingShown(this.receipts, this.array);
-      } catch (failure) {
-        void this.toast.presentErrorToast(failure instanceof Error ? failure.message : '');
       }
     });
   }

@@ -124,7 +124,12 @@ describe('VehicleServiceNewPage', () => {
               },
             }),
         },
-        { provide: ReceiptPictureService, useValue: { selectImage: async () => pictures.shift() ?? null } },
+        // Pictures are read into receipts for real; only the sheet and the camera are scripted.
+        {
+          provide: ReceiptPictureService,
+          useFactory: () =>
+            Object.assign(new ReceiptPictureService(), { selectImage: async () => pictures.shift() ?? null }),
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -174,13 +174,9 @@ export class VehicleServiceNewPage implements OnInit, OnDestroy {
 
   selectImage(): Promise<void> {
     return this.taps.run(async () => {
-      try {
-        const picture = await this.pictures.selectImage();
-        if (picture) {
-          appendReceipt(this.formData, picture);
-        }
-      } catch (failure) {
-        void this.toast.presentErrorToast(failure instanceof Error ? failure.message : '');
+      const receipt = await this.pictures.selectReceipt();
+      if (receipt) {
+        appendReceipt(this.formData, receipt.blob);
       }
     });
   }
