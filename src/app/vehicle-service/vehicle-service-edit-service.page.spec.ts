@@ -293,7 +293,7 @@ describe('VehicleServiceEditServicePage', () => {
   it('reads a price and a rating saved as numeric text as their numbers, shown and sent', async () => {
     const root = await shown({ ...RECORD, serviceAmount: '85.50', rating: '4' });
     await vi.waitFor(() =>
-      expect(root.querySelector<HTMLInputElement>('ion-input.service-price input')!.value).toBe('85.5'),
+      expect(root.querySelector<HTMLInputElement>('ion-input.price-input input')!.value).toBe('85.5'),
     );
     expect(await sent()).toMatchObject({ serviceAmount: 85.5, rating: 4 });
   });
@@ -303,7 +303,7 @@ describe('VehicleServiceEditServicePage', () => {
     ['', null],
   ])('the price field gives %j as %j, a number', async (typed, value) => {
     const root = await shown();
-    const input = await vi.waitFor(() => root.querySelector<HTMLInputElement>('ion-input.service-price input')!);
+    const input = await vi.waitFor(() => root.querySelector<HTMLInputElement>('ion-input.price-input input')!);
     input.value = typed;
     input.dispatchEvent(new Event('input', { bubbles: true }));
     expect(page.form.controls.serviceAmount.value).toBe(value);

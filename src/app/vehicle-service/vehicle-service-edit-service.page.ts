@@ -18,7 +18,7 @@ import {
   savedEntries,
   savedReceipts,
 } from './service-edit';
-import { FILL_IN_ALL_TEXT, SAVED_TEXT, isFilled, requiredControl } from './service-form';
+import { FILL_IN_ALL_TEXT, SAVED_TEXT, requiredControl } from './service-form';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
 import {
   ReceiptAction,
@@ -73,7 +73,6 @@ export class VehicleServiceEditServicePage implements OnDestroy {
   /** The record being edited, as the history holds it; never changed here. */
   @Input() array?: VehicleServiceRecord;
 
-  readonly idText = textOf;
   readonly form = editForm();
   /** The update body: at most one `receipt` part, the JSON part added at each confirm. */
   readonly formData = new FormData();
@@ -184,9 +183,5 @@ export class VehicleServiceEditServicePage implements OnDestroy {
   /** "Close" and "CANCEL": no result, nothing sent. */
   dismiss(): void {
     void this.modals.dismiss();
-  }
-
-  filled(name: keyof EditFormValues): boolean {
-    return isFilled(this.form.controls[name].value);
   }
 }

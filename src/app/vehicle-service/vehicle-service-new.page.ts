@@ -14,7 +14,7 @@ import { ToastService } from '../shared/service/toast.service';
 import { VehiclePickerService, textOf } from '../shared/vehicle-picker/vehicle-picker.service';
 import { ReceiptPictureService } from './receipt-picture.service';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
-import { FILL_IN_ALL_TEXT, SAVED_TEXT, isFilled, requiredControl } from './service-form';
+import { FILL_IN_ALL_TEXT, SAVED_TEXT, requiredControl } from './service-form';
 import { TapGuard } from './tap-guard';
 import { bookingCheck } from './booking-check';
 import { ServiceDetailEntry, ServiceFormValues, appendReceipt, putInsertPayload, receiptCount } from './service-upload';
@@ -27,6 +27,9 @@ const BOOKING_MAP = {
   styles: [],
 };
 export const BOOKING_MAP_ZOOM = 12;
+
+/** Before the search answers: the same empty list each time, so the cards' view stays as it is. */
+const NO_SHOPS: readonly ShoplotRecord[] = [];
 
 /** "New Service": a service done at a nearby shop, sent as one insert with its receipts. */
 @Component({
@@ -76,15 +79,13 @@ export class VehicleServiceNewPage implements OnInit, OnDestroy {
   private shops?: NearbyShopsLayer;
   private destroyed = false;
   private readonly taps = new TapGuard();
-  readonly idOf = textOf;
-  readonly filled = isFilled;
 
   get payload() {
     return this.form.controls.insertVehicleServiceReqPayloadInString;
   }
 
-  get shoplotList(): ShoplotRecord[] {
-    return this.shops?.shoplotList ?? [];
+  get shoplotList(): readonly ShoplotRecord[] {
+    return this.shops?.shoplotList ?? NO_SHOPS;
   }
 
   get htmlInfoWindow(): MapInfoWindow | null {
