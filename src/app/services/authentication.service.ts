@@ -2,12 +2,22 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { PlatformService } from '../native/platform.service';
 import { TokenStore } from '../native/token-store';
-import { LocalStoreService, RIDER_KEYS } from './local-store.service';
+import { LocalKey, LocalStoreService, RIDER_KEYS } from './local-store.service';
 
 export { TOKEN_KEY } from '../native/token-store';
 
 /** null until the stored token has been read, then whether a rider is signed in. */
 export type SignInState = boolean | null;
+
+/**
+ * Whether the start may show the sign-in screen before the stored token answers: the last start or
+ * sign-in left the signed-in hint (`signedIn`, "true" or "false", never any part of the token) at
+ * "false", or no start has run on this storage yet (`hasStartedBefore`). Without the hint after an
+ * earlier start (that start kept no hint) the answer is awaited. The token's answer has the last word.
+ */
+export function signedOutBeforeTokenRead(hint: string | null, hasStartedBefore: boolean): boolean {
+  return hint === 'false' || (hint === null && !hasStartedBefore);
+}
 
 /** The one owner of the answer to whether a rider is signed in. */
 @Injectable({ providedIn: 'root' })
@@ -19,6 +29,12 @@ export class AuthenticationService {
   readonly authenticationState = new BehaviorSubject<SignInState>(null);
 
   constructor() {
+    // The next start reads it before the stored token answers (see signedOutBeforeTokenRead).
+    this.authenticationState.subscribe((state) => {
+      if (state !== null) {
+        this.local.set(LocalKey.signedIn, state);
+      }
+    });
     void inject(PlatformService)
       .ready()
       .then(() => this.checkToken());

@@ -8,6 +8,7 @@ export const LocalKey = {
   uuid: 'uuid',
   fullName: 'fullName',
   isIOS: 'isIOS',
+  signedIn: 'signedIn',
   alarmLongitude: 'alarmLongitude',
   alarmLatitude: 'alarmlatitude',
   alarmVehicleId: 'alarmVehicleId',
