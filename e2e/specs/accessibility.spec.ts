@@ -31,6 +31,15 @@ async function openServiceBooking(page: Page): Promise<void> {
   await expect(booking.locator('img.app-map-marker[src*="shop-icon.png"]').first()).toBeVisible();
 }
 
+/** The signed-in rider's own profile from the side menu, once its follower rows are in. */
+async function openOwnProfile(page: Page) {
+  await signInThroughStore(page, AMIR);
+  await tapMenuEntry(page, 'Profile');
+  const profile = topPage(page, 'app-profile');
+  await expect(profile.locator('.row').first()).toBeVisible();
+  return profile;
+}
+
 /** Waits until every finite animation has run, so that axe sees what the rider sees. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -263,6 +272,48 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       const dialog = page.locator('ion-modal app-vehicle-service-edit-service');
       await expect(dialog.locator('img.receipt')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
       await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  ],
+  [
+    'own profile with its followers',
+    async (page) => {
+      await openOwnProfile(page);
+    },
+  ],
+  [
+    'own profile with its following',
+    async (page) => {
+      const profile = await openOwnProfile(page);
+      await profile.locator('ion-segment-button[value="following"]').click();
+      await expect(profile.locator('.row').first()).toBeVisible();
+    },
+  ],
+  [
+    'own profile after the scanner closes',
+    async (page) => {
+      const profile = await openOwnProfile(page);
+      await profile.getByRole('button', { name: 'more' }).click();
+      // Without the camera the scanner says so in a message box, which closes by itself here, and goes back.
+      await page.locator('ion-popover ion-item', { hasText: 'Scan a QR Code' }).click();
+      await expect(page).toHaveURL(/\/members\/profile$/);
+      await expect(page.locator('app-qr-scanner')).toHaveCount(0);
+      await expect(profile).toBeVisible();
+    },
+  ],
+  [
+    "other rider's card",
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await navigateInApp(page, '/members/other-profile/rider-1004');
+      await expect(topPage(page, 'app-other-profile').locator('.name .text')).toHaveText('Tan Mei Ling');
+    },
+  ],
+  [
+    'notifications',
+    async (page) => {
+      await signInThroughStore(page, AMIR);
+      await navigateInApp(page, '/members/notification');
+      await expect(topPage(page, 'app-notifications').locator('ion-item.notification')).toHaveCount(9);
     },
   ],
   [

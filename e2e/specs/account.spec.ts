@@ -193,6 +193,10 @@ test('change password signs the rider out a second later and the new password wo
   await page.locator('ion-button.change-button').click();
   await expectToast(page, 'Password reset successfully. Please login with your new password.');
   await expect(page).toHaveURL(/\/auth\/login$/);
+  // As the menu's sign-out: the push id goes, and the token that made the change ends at the server.
+  for (const path of ['/api/secure/user/remove-player-id', '/api/secure/user/logout']) {
+    await expect.poll(async () => (await postsTo(path)).map((r) => r.status)).toEqual([200]);
+  }
 
   await signInThroughForm(page, { email: AMIR.email, password: AMIR.password });
   await expectToast(page, 'Invalid Username / Password!');

@@ -199,6 +199,18 @@ test.describe('alarm radar', () => {
     await expect(pin(page)).toHaveCount(1);
     expect(await pin(page).getAttribute('src')).not.toBe(first);
 
+    // A notification that is no alarm stores its values too, and leaves the radar as it is.
+    await openNotification(page, {
+      page: 'news',
+      longitude: '101.9',
+      latitude: '3.3',
+      vehicleId: WXY.id,
+      imei: WXY.imei,
+      plateNo: WXY.plateNo,
+    });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('alarmlatitude'))).toBe('3.3');
+    await expect(pin(page)).toHaveAttribute('data-lat', '3.1203');
+
     await radar(page).getByRole('button', { name: 'Cut Fuel' }).click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText(
       'Are you sure you want to cut fuel to this vehicle?',

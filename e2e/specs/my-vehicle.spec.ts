@@ -82,6 +82,32 @@ test('a vehicle is added once on a double tap, edited as stored, and deleted', a
   await expect(list(page).locator('ion-card-title')).toHaveText([WXY.plateNo, VDK.plateNo, ABC.plateNo]);
 });
 
+test('the words "Add Vehicle" open the add page, and the blur stays with the floating list', async ({ page }) => {
+  await openList(page);
+  const blurred = list(page).locator('ion-card.blurred');
+  const shownList = list(page).locator('ion-fab-list.fab-list-active');
+  await list(page).locator('ion-fab-button.add-fab').click();
+  await expect(shownList).toHaveCount(1);
+  await expect(blurred).toHaveCount(3);
+  // A tap inside the open list beside its button, where nothing is to be tapped.
+  await list(page)
+    .locator('ion-fab-list')
+    .click({ position: { x: 1, y: 1 } });
+  await expect(shownList).toHaveCount(1);
+  await expect(blurred).toHaveCount(3);
+
+  await list(page).getByText('Add Vehicle', { exact: true }).click();
+  await expect(topPage(page, 'app-my-vehicle-add').locator('ion-title')).toHaveText('Add Vehicle');
+  await page.goBack();
+  await expect(list(page).locator('ion-card')).toHaveCount(3);
+  await expect(shownList).toHaveCount(0);
+  await expect(blurred).toHaveCount(0);
+  await expect(list(page).locator('ion-fab-button.add-vehicle-button > ion-icon')).toHaveAttribute(
+    'src',
+    /motorcycle\.svg$/,
+  );
+});
+
 test('the IMEI page sets a tracker on a vehicle without one', async ({ page }) => {
   await openList(page);
   await navigateInApp(page, '/members/my-vehicle/imei');

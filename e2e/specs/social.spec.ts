@@ -6,12 +6,14 @@ import { expectToast, field } from '../support/account';
 import {
   navigateInApp,
   openFromPopover,
+  openMenu,
   openSettingsPopover,
   signInThroughStore,
   tapMenuEntry,
   topPage,
 } from '../support/app';
 import { MAIN_URL, resetBackend, tokenFor } from '../support/backend';
+import { expectCutToOneLine } from '../support/layout';
 
 const RAJESH = FOLLOWERS[1];
 
@@ -134,6 +136,42 @@ test('edits the name, the contact number and the photo, picked through the file 
   const picture = await page.request.get(saved.imagePath);
   expect(picture.headers()['content-type']).toBe('image/jpeg');
   expect(Buffer.from(await picture.body()).equals(photo)).toBe(true);
+});
+
+test('a 5,000-character name is cut with an ellipsis on the social pages and the side menu, which stays usable', async ({
+  page,
+}) => {
+  // Words, so that a name left to wrap would stand on hundreds of lines.
+  const long = 'Amir Hakim '.repeat(455).slice(0, 5000);
+  await page.route(`${MAIN_URL}/api/secure/user/**`, async (route) => {
+    const response = await route.fetch();
+    const reply: unknown = await response.json();
+    const lengthened = (record: object) => ({ ...record, fullName: long });
+    return route.fulfill({
+      response,
+      json: Array.isArray(reply) ? reply.map(lengthened) : lengthened(reply as object),
+    });
+  });
+
+  await tapMenuEntry(page, 'Profile');
+  const profile = profilePage(page);
+  await expectCutToOneLine(profile.locator('.name app-text-shell'), profile.locator('ion-content'));
+  await expectCutToOneLine(profile.locator('.row .row-name app-text-shell').first(), profile.locator('.row').first());
+
+  await openMenu(page);
+  for (const line of ['.user-name', '.user-handle']) {
+    await expectCutToOneLine(page.locator(`ion-menu ${line}`), page.locator('ion-menu ion-toolbar'));
+  }
+  await page.locator('ion-menu ion-item', { hasText: 'Lock' }).click();
+  await expect(topPage(page, 'app-lock')).toBeVisible();
+
+  await navigateInApp(page, '/members/other-profile/rider-1004');
+  const card = topPage(page, 'app-other-profile');
+  await expectCutToOneLine(card.locator('.name app-text-shell'), card.locator('ion-card'));
+
+  await navigateInApp(page, '/members/qr-code');
+  const code = topPage(page, 'app-qr-code');
+  await expectCutToOneLine(code.locator('.heading'), code.locator('ion-card'));
 });
 
 test('"My QR Code" shows a code that reads back as the rider\'s id', async ({ page }) => {

@@ -17,6 +17,7 @@ import { FakeSplashScreenService } from './native/testing/splash-screen.fake';
 import { FakeStatusBarService } from './native/testing/status-bar.fake';
 import { FakeTokenStore } from './native/testing/token-store.fake';
 import { TokenStore } from './native/token-store';
+import { EventBusService } from './services/event-bus.service';
 import { AuthenticationService } from './services/authentication.service';
 import { SideMenuService } from './side-menu/side-menu.service';
 import { alertsOnScreen, dismissAllAlerts, shownAlert, tapAlertButton } from './shared/testing/alerts';
@@ -220,8 +221,16 @@ describe('AppComponent', () => {
   });
 
   describe('opened notifications', () => {
+    /** What the app shell announced to a radar already open, one entry per announcement. */
+    function announcedAlarms(): string[] {
+      const seen: string[] = [];
+      TestBed.inject(EventBusService).subscribe('alarmOpened', () => seen.push(localStorage.getItem('alarmImei')!));
+      return seen;
+    }
+
     it('clears the shown notifications, stores the five keys and opens the radar for an alarm', async () => {
       await start();
+      const announced = announcedAlarms();
       push.open({
         page: 'alarmTrigger',
         longitude: 101.7,
@@ -237,10 +246,12 @@ describe('AppComponent', () => {
         ),
       ).toEqual(['101.7', '3.14', '7', '0123', 'ABC 1']);
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/members/alarm/radar');
+      expect(announced).toEqual(['0123']);
     });
 
     it('with another page value only stores the keys; without additional data keeps them', async () => {
       await start();
+      const announced = announcedAlarms();
       push.open({ page: 'news', longitude: 1, latitude: 2 });
       expect(localStorage.getItem('alarmLongitude')).toBe('1');
       expect(localStorage.getItem('alarmPlateNo')).toBe('undefined');
@@ -248,6 +259,7 @@ describe('AppComponent', () => {
       expect(localStorage.getItem('alarmLongitude')).toBe('1');
       expect(push.clears.count).toBe(2);
       expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(announced).toEqual([]);
     });
   });
 

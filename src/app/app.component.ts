@@ -12,6 +12,7 @@ import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { ALARM_RADAR_URL, planOpenedNotification } from './opened-notification';
 import { AuthenticationService, SignInState, signedOutBeforeTokenRead } from './services/authentication.service';
+import { EventBusService } from './services/event-bus.service';
 import { LocalKey, LocalStoreService } from './services/local-store.service';
 import { SideMenuService } from './side-menu/side-menu.service';
 
@@ -31,6 +32,7 @@ export class AppComponent implements OnDestroy {
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly auth = inject(AuthenticationService);
   private readonly local = inject(LocalStoreService);
+  private readonly bus = inject(EventBusService);
   private readonly sideMenu = inject(SideMenuService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
@@ -112,6 +114,8 @@ export class AppComponent implements OnDestroy {
       this.local.set(key, value);
     }
     if (plan.openRadar) {
+      // A radar already open takes up the new alarm; other notifications leave it as it is.
+      this.bus.publish('alarmOpened', undefined);
       void this.nav.navigateForward(ALARM_RADAR_URL);
     }
   }

@@ -12,6 +12,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { InterceptorProvider } from '../providers/interceptor/interceptor';
+import { SessionEndInterceptor } from '../providers/interceptor/session-end.interceptor';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { afterFirstScreenIdle } from './first-screen-idle';
@@ -33,6 +34,7 @@ import { SERVICE_WORKER_SCRIPT, registerServiceWorker } from './service-worker-r
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: SessionEndInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: InterceptorProvider, multi: true },
     ...NATIVE_PROVIDERS,
     // The release build's worker, registered only once the first screen is up and the app is idle,

@@ -10,12 +10,14 @@ import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform, FakeMarker } from '../native/testing/map-platform.fake';
 import { FakePlatformService } from '../native/testing/platform.fake';
 import { FakePushClient } from '../native/testing/push-client.fake';
+import { EventBusService } from '../services/event-bus.service';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { createMarker2, processText } from '../shared/plate-badge';
 import { ConfirmationService } from '../shared/service/confirmation.service';
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { FakeConfirmationService } from '../shared/service/testing/confirmation.fake';
+import { flushPending } from '../shared/testing/flush';
 import { AlarmRadarPage } from './alarm-radar.page';
 import { AlarmPageModule } from './alarm.module';
 
@@ -40,6 +42,17 @@ const VDK_ALARM = {
 function storeAlarm(alarm: Record<string, string>): void {
   for (const [key, value] of Object.entries(alarm)) {
     localStorage.setItem(key, value);
+  }
+}
+
+/** As the app shell does for every opened notification: the keys, and for an alarm its announcement. */
+function openNotification(alarm: Record<string, string>, isAlarm = true): void {
+  const local = TestBed.inject(LocalStoreService);
+  for (const [key, value] of Object.entries(alarm)) {
+    local.set(key as LocalKey, value);
+  }
+  if (isAlarm) {
+    TestBed.inject(EventBusService).publish('alarmOpened', undefined);
   }
 }
 
@@ -140,7 +153,7 @@ describe('AlarmRadarPage', () => {
     const first = maps.map!;
     page.ionViewDidLeave();
     expect(first.destroyed).toBe(true);
-    storeAlarm(VDK_ALARM);
+    openNotification(VDK_ALARM);
     await enter();
     expect(maps.map).not.toBe(first);
     expect(pins()[0].position).toEqual({ lat: 3.1203, lng: 101.6702 });
@@ -151,16 +164,51 @@ describe('AlarmRadarPage', () => {
     storeAlarm(WXY_ALARM);
     build();
     await enter();
-    const local = TestBed.inject(LocalStoreService);
-    local.set(LocalKey.alarmLongitude, VDK_ALARM.alarmLongitude);
-    local.set(LocalKey.alarmLatitude, VDK_ALARM.alarmlatitude);
-    local.set(LocalKey.alarmVehicleId, VDK_ALARM.alarmVehicleId);
-    local.set(LocalKey.alarmImei, VDK_ALARM.alarmImei);
-    local.set(LocalKey.alarmPlateNo, VDK_ALARM.alarmPlateNo);
+    openNotification(VDK_ALARM);
     await vi.waitFor(() => expect(pins()[0]?.position).toEqual({ lat: 3.1203, lng: 101.6702 }));
     expect(pins()).toHaveLength(1);
     expect((pins()[0] as FakeMarker).options.icon?.url).toBe(createMarker2(processText('VDK 5312')));
     expect(page.alarmImei).toBe(VDK_ALARM.alarmImei);
+  });
+
+  it.each([
+    ['while it shows', false],
+    ['while it lies under another page', true],
+  ])('keeps its pin and button for a notification that is not an alarm, opened %s', async (_case, away) => {
+    storeAlarm(WXY_ALARM);
+    build();
+    await enter();
+    if (away) {
+      page.ionViewDidLeave();
+    }
+    openNotification({ ...VDK_ALARM, alarmLongitude: '0' }, false);
+    if (away) {
+      await enter();
+    }
+    await flushPending();
+    fixture.detectChanges();
+    expect(pins().map((pin) => pin.position)).toEqual([{ lat: 3.1502, lng: 101.7001 }]);
+    expect(page.alarmVehicleId).toBe(WXY_ALARM.alarmVehicleId);
+    expect(button()).not.toBeNull();
+  });
+
+  it('"Yes" cuts the fuel of the vehicle asked about, though another alarm opened while the question was up', async () => {
+    storeAlarm(WXY_ALARM);
+    build();
+    await enter();
+    let answer!: (yes: boolean) => void;
+    vi.spyOn(confirmation, 'confirm').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const done = page.validation();
+    openNotification(VDK_ALARM);
+    await vi.waitFor(() => expect(page.alarmVehicleId).toBe(VDK_ALARM.alarmVehicleId));
+    answer(true);
+    const request = await vi.waitFor(() => http.expectOne(COMMAND_URL));
+    expect(request.request.body).toEqual(
+      expect.objectContaining({ imei: WXY_ALARM.alarmImei, plateNo: 'wxy 123 a', vehicleId: 'veh-2001' }),
+    );
+    expect(request.request.body).toEqual(expect.objectContaining({ latitudeDd: '3.1502', longitudeDd: '101.7001' }));
+    request.flush({});
+    await done;
   });
 
   it('without a position fix closes the overlay and builds no map, and "Cut Fuel" still works', async () => {

@@ -1,9 +1,10 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { Subscription, debounceTime, filter } from 'rxjs';
 import { GeolocationService } from '../native/geolocation.service';
 import { MapPlatform } from '../native/map-platform';
 import { MapMarker, MapView } from '../native/map-view';
 import { PlatformService } from '../native/platform.service';
+import { VehicleCommandRequest } from '../services/api.models';
+import { EventBusService } from '../services/event-bus.service';
 import { LocalStoreService } from '../services/local-store.service';
 import { LatLng } from '../shared/geo';
 import { BADGE_HEIGHT, BADGE_WIDTH, createMarker2, processText } from '../shared/plate-badge';
@@ -15,7 +16,7 @@ import {
   VehicleCommandService,
   commandRequest,
 } from '../shared/vehicles/vehicle-command.service';
-import { ALARM_KEYS, AlarmHandOff, readAlarmKeys } from './alarm-keys';
+import { AlarmHandOff, readAlarmKeys } from './alarm-keys';
 
 /** Where the last opened alarm went off, with its vehicle's pin and a "Cut Fuel" for it. */
 @Component({
@@ -48,34 +49,26 @@ export class AlarmRadarPage implements OnDestroy {
   /** Each entry and each leave moves it on: a map built for an earlier entry is dropped. */
   private entry = 0;
   private mapReady = false;
-  private keyChanges?: Subscription;
+  private readonly endAlarmWatch: () => void;
   private busy = false;
 
   constructor() {
     this.readKeys();
+    // A later alarm, opened while the radar shows or lies under another page, is the one it shows;
+    // any other notification also writes the keys, and is not.
+    this.endAlarmWatch = inject(EventBusService).subscribe('alarmOpened', () => this.showNewAlarm());
   }
 
   ionViewWillEnter(): void {
-    // Brought back by a later notification, the page shows that alarm.
-    this.readKeys();
-    // A notification opened while the radar shows stores new keys without a new entry.
-    this.keyChanges?.unsubscribe();
-    this.keyChanges = this.local.changes
-      .pipe(
-        filter((key) => ALARM_KEYS.includes(key)),
-        debounceTime(0),
-      )
-      .subscribe(() => this.showNewAlarm());
     void this.initMap();
   }
 
   ionViewDidLeave(): void {
-    this.keyChanges?.unsubscribe();
     this.releaseMap();
   }
 
   ngOnDestroy(): void {
-    this.keyChanges?.unsubscribe();
+    this.endAlarmWatch();
     this.releaseMap();
   }
 
@@ -143,23 +136,28 @@ export class AlarmRadarPage implements OnDestroy {
     }
     this.busy = true;
     try {
+      // The vehicle asked about, whatever alarm opens while the question is up.
+      const request = this.cutFuelRequest();
       if (await this.confirmation.confirm(CUT_FUEL_QUESTION, 'Yes')) {
-        await this.sendCommand();
+        await this.sendCommand(request);
       }
     } finally {
       this.busy = false;
     }
   }
 
-  async sendCommand(): Promise<void> {
-    // The notification's texts go out as they came.
-    const request = commandRequest(
+  async sendCommand(request = this.cutFuelRequest()): Promise<void> {
+    await this.loading.during(() => this.commands.send(request));
+  }
+
+  /** For the alarm shown: the notification's texts go out as they came. */
+  private cutFuelRequest(): VehicleCommandRequest {
+    return commandRequest(
       CUT_FUEL,
       { id: this.alarmVehicleId, imei: this.alarmImei, plateNo: this.alarmPlateNo },
       this.alarmlatitude,
       this.alarmLongitude,
     );
-    await this.loading.during(() => this.commands.send(request));
   }
 
   private readKeys(): void {

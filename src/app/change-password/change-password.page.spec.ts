@@ -2,7 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PlatformService } from '../native/platform.service';
+import { PushClient } from '../native/push-client';
 import { FakePlatformService } from '../native/testing/platform.fake';
+import { FakePushClient } from '../native/testing/push-client.fake';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
 import { TokenStore } from '../native/token-store';
 import { AuthenticationService } from '../services/authentication.service';
@@ -12,7 +14,8 @@ import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ChangePasswordPageModule } from './change-password.module';
 import { ChangePasswordPage } from './change-password.page';
 
-const URL = 'http://localhost:5007/api/secure/user/change-password';
+const USER_API = 'http://localhost:5007/api/secure/user/';
+const URL = USER_API + 'change-password';
 
 type Field = 'existingPassword' | 'password' | 'confirmPassword';
 
@@ -38,6 +41,7 @@ describe('ChangePasswordPage', () => {
         ...overlays.providers,
         { provide: PlatformService, useValue: new FakePlatformService() },
         { provide: TokenStore, useValue: store },
+        { provide: PushClient, useValue: new FakePushClient() },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -112,7 +116,7 @@ describe('ChangePasswordPage', () => {
     expect(button().disabled).toBe(false);
   });
 
-  it('sends the three texts, says so and signs out one second after the reply', async () => {
+  it('sends the three texts, says so and, one second after the reply, signs out as the menu does', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     fillValid();
     const done = page.updatePassword();
@@ -133,8 +137,15 @@ describe('ChangePasswordPage', () => {
     // Leaving the screen does not cancel the sign-out.
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(1);
-    expect(store.token).toBeNull();
+    // The token that made the change is still good for telling the backend: the phone stops
+    // receiving this rider's alarms and the token ends at the server too.
+    const removal = await nextRequest(backend, USER_API + 'remove-player-id');
+    expect(removal.request.body).toEqual({ playerId: 'fake-player-id' });
+    removal.flush({});
+    (await nextRequest(backend, USER_API + 'logout')).flush({});
+    await vi.waitFor(() => expect(store.token).toBeNull());
     expect(auth.isAuthenticated()).toBe(false);
+    expect(toasts.shown).toHaveLength(1);
   });
 
   it('keeps the rider signed in and the values typed when the backend refuses', async () => {

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ChangePasswordRequest } from '../services/api.models';
-import { AuthenticationService } from '../services/authentication.service';
 import { RestApiService } from '../services/rest-api.service';
 import { settle } from '../services/rest-failure';
+import { SignOutService } from '../services/sign-out.service';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 import { PasswordValidator } from '../validators/password.validator';
@@ -14,7 +14,7 @@ type Field = 'existingPassword' | 'password' | 'confirmPassword';
 /** Delay between the success toast and the sign-out, so the rider reads the toast first. */
 export const SIGN_OUT_DELAY_MS = 1000;
 
-/** Changes the account password, then signs the rider out on this device. */
+/** Changes the account password, then signs the rider out, to sign in again with the new one. */
 @Component({
   selector: 'app-change-password',
   templateUrl: './change-password.page.html',
@@ -23,7 +23,7 @@ export const SIGN_OUT_DELAY_MS = 1000;
 })
 export class ChangePasswordPage {
   private readonly api = inject(RestApiService);
-  private readonly auth = inject(AuthenticationService);
+  private readonly signOut = inject(SignOutService);
   private readonly loading = inject(LoadingService);
   private readonly toasts = inject(ToastService);
 
@@ -102,7 +102,7 @@ export class ChangePasswordPage {
     if (result.ok) {
       void this.toasts.presentToast('Password reset successfully. Please login with your new password.');
       // Not cancelled when the screen is left: the sign-out follows in any case.
-      setTimeout(() => void this.auth.logout(), SIGN_OUT_DELAY_MS);
+      setTimeout(() => void this.signOut.signOut(), SIGN_OUT_DELAY_MS);
     } else {
       void this.toasts.presentErrorToast(result.failure);
     }

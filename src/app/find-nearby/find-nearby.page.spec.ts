@@ -30,4 +30,25 @@ describe('FindNearbyPage', () => {
     expect(localStorage.length).toBe(0);
     fixture.destroy();
   });
+
+  it("draws the marker picture's shadow outside its elliptic clip", async () => {
+    TestBed.configureTestingModule({ imports: [...PAGE_TEST_IMPORTS, FindNearbyPageModule] });
+    const fixture = TestBed.createComponent(FindNearbyPage);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    // Styles apply once the toolkit has drawn the content the marker sits in.
+    await element.querySelector<HTMLIonContentElement>('ion-content')!.componentOnReady();
+    const picture = element.querySelector<HTMLElement>('.marker img')!;
+    expect(getComputedStyle(picture).clipPath).toMatch(/^ellipse/);
+    let shadowed: HTMLElement | null = picture;
+    while (shadowed && !getComputedStyle(shadowed).filter.includes('drop-shadow')) {
+      shadowed = shadowed.parentElement;
+    }
+    expect(shadowed).not.toBeNull();
+    // A clip on the shadowed element or above it would cut the shadow off.
+    for (let e: HTMLElement | null = shadowed; e && e !== element; e = e.parentElement) {
+      expect(getComputedStyle(e).clipPath).toBe('none');
+    }
+    fixture.destroy();
+  });
 });

@@ -19,7 +19,7 @@ import { FakeLiveStreamClient } from '../native/testing/live-stream-client.fake'
 import { FakeMapPlatform, FakeMapView } from '../native/testing/map-platform.fake';
 import { FakePlatformService } from '../native/testing/platform.fake';
 import { FakeAppLifecycleService } from '../native/testing/app-lifecycle.fake';
-import { AuthenticationService } from '../services/authentication.service';
+import { SignOutService } from '../services/sign-out.service';
 import { HomePageRefService } from '../services/home-page-ref.service';
 import { SERVER_UNREACHABLE_TEXT } from '../services/rest-failure';
 import { countingLoading } from '../shared/service/testing/loading.fake';
@@ -29,6 +29,7 @@ import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 import { GPS_TOAST } from './location-permission';
 import { flushPending } from '../shared/testing/flush';
+import { LATEST_LOCATION_CONCURRENCY } from '../shared/vehicles/latest-locations';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const LATEST_URL = `${SERVER_URL}/api/secure/vehicle/get-latest-location`;
@@ -52,7 +53,7 @@ describe('HomePage', () => {
   let navigation: FakeNavigationHandoffService;
   let links: FakeExternalLinkService;
   let lifecycle: FakeAppLifecycleService;
-  let auth: { logout: ReturnType<typeof vi.fn> };
+  let signOut: { signOut: ReturnType<typeof vi.fn> };
   let toast: RecordingToastService;
   let overlays: { shown: number; dismissed: number };
   let loading: ReturnType<typeof countingLoading>;
@@ -66,7 +67,7 @@ describe('HomePage', () => {
     navigation = new FakeNavigationHandoffService();
     links = new FakeExternalLinkService();
     lifecycle = new FakeAppLifecycleService();
-    auth = { logout: vi.fn(() => Promise.resolve()) };
+    signOut = { signOut: vi.fn(() => Promise.resolve(null)) };
     toast = new RecordingToastService();
     loading = countingLoading();
     overlays = loading.overlays;
@@ -84,7 +85,7 @@ describe('HomePage', () => {
         { provide: NavigationHandoffService, useValue: navigation },
         { provide: ExternalLinkService, useValue: links },
         { provide: AppLifecycleService, useValue: lifecycle },
-        { provide: AuthenticationService, useValue: auth },
+        { provide: SignOutService, useValue: signOut },
         { provide: ToastService, useValue: toast },
         { provide: MenuController, useValue: menu },
         loading.provider,
@@ -373,19 +374,47 @@ describe('HomePage', () => {
       expect(toast.presentErrorToast).not.toHaveBeenCalled();
     });
 
-    it('a vehicle without a tracker takes an empty place in the IMEI list', async () => {
-      await buildToReady();
+    it('a vehicle without a tracker is not asked, gets no marker and takes an empty place in the IMEI list', async () => {
+      const map = await buildToReady();
       const noTracker = { id: 'veh-2003', plateNo: 'ABC1234', imei: null };
       const missingImei = { id: 'veh-2005', plateNo: 'XYZ 9' };
       answerList([noTracker, WXY, missingImei]);
       const requests = latestRequests();
-      expect(requests.map((r) => r.request.body)).toEqual([
-        { imei: null, plateNo: 'ABC1234' },
-        { imei: WXY.imei, plateNo: WXY.plateNo },
-        { plateNo: 'XYZ 9' },
-      ]);
-      requests.forEach((r) => r.flush({ message: 'No tracker' }, { status: 400, statusText: 'Bad Request' }));
+      expect(requests.map((r) => r.request.body)).toEqual([{ imei: WXY.imei, plateNo: WXY.plateNo }]);
+      expect(streams.streams).toEqual([]);
+      requests.forEach((r) => r.flush(AT_WXY));
+      expect(map.markers.map((m) => m.title)).toEqual(['WXY 123 A']);
       expect(streams.latest!.url).toBe(`${STREAM_URL},${WXY.imei},`);
+    });
+
+    it('with only vehicles without a tracker asks nothing and opens the stream at once', async () => {
+      const map = await buildToReady();
+      answerList([
+        { id: 'veh-2003', plateNo: 'ABC1234', imei: null },
+        { id: 'veh-2005', plateNo: 'XYZ 9', imei: '' },
+      ]);
+      http.expectNone(LATEST_URL);
+      expect(map.markers).toEqual([]);
+      expect(streams.openStreams.map((s) => s.url)).toEqual([`${STREAM_URL},`]);
+    });
+
+    it('a fleet keeps only a few latest-location requests out at once, and every vehicle gets its marker', async () => {
+      const map = await buildToReady();
+      const fleet = Array.from({ length: 9 }, (_, i) => ({
+        id: `veh-${i}`,
+        plateNo: `FLT ${i}`,
+        imei: `0${i}`.padEnd(16, '7'),
+      }));
+      answerList(fleet);
+      let placed = 0;
+      for (let out = latestRequests(); out.length > 0; out = latestRequests()) {
+        expect(out.length).toBeLessThanOrEqual(LATEST_LOCATION_CONCURRENCY);
+        out.forEach((r) => r.flush(AT_WXY));
+        placed += out.length;
+      }
+      expect(placed).toBe(fleet.length);
+      expect(map.markers.map((m) => m.title)).toEqual(fleet.map((v) => v.plateNo));
+      expect(streams.openStreams).toHaveLength(1);
     });
 
     it.each([
@@ -425,7 +454,7 @@ describe('HomePage', () => {
         expect(streams.streams).toEqual([]);
         expect(map.fits).toEqual([]);
         expect(map.camera).toEqual({ target: FIX, zoom: 15 });
-        expect(auth.logout).not.toHaveBeenCalled();
+        expect(signOut.signOut).not.toHaveBeenCalled();
         page.ionViewDidLeave();
         page.ionViewWillEnter();
         expect(streams.openStreams.map((s) => s.url)).toEqual([STREAM_URL]);
@@ -445,7 +474,7 @@ describe('HomePage', () => {
     fail();
     await flushPending();
     expect(toast.shown).toEqual([{ kind: 'error', text: message }]);
-    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(signOut.signOut).toHaveBeenCalledTimes(1);
     http.expectOne(NEARBY_URL).flush([]);
     expect(overlays.shown).toBe(overlays.dismissed);
   });
@@ -506,6 +535,15 @@ describe('HomePage', () => {
       lifecycle.fireResume();
       page.ionViewWillEnter();
       expect(streams.openStreams).toEqual([]);
+    });
+
+    it("a page destroyed before the vehicle list answers takes the list's overlay away", async () => {
+      await buildToReady();
+      const list = http.expectOne(LIST_URL);
+      fixture.destroy();
+      expect(list.cancelled).toBe(true);
+      await flushPending();
+      expect(overlays.dismissed).toBe(overlays.shown);
     });
 
     it('late replies to a destroyed page are cancelled and open no stream', async () => {

@@ -9,7 +9,7 @@ import { FakeNavigationHandoffService } from '../native/testing/navigation-hando
 import { FakeLiveStreamClient } from '../native/testing/live-stream-client.fake';
 import { FakeMapView } from '../native/testing/map-platform.fake';
 import { FakePlatformService } from '../native/testing/platform.fake';
-import { AuthenticationService } from '../services/authentication.service';
+import { SignOutService } from '../services/sign-out.service';
 import { countingLoading } from '../shared/service/testing/loading.fake';
 import { ToastService } from '../shared/service/toast.service';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
@@ -36,7 +36,7 @@ describe('VehicleMarkersLayer', () => {
         { provide: LiveStreamClient, useValue: streams },
         { provide: PlatformService, useValue: new FakePlatformService() },
         { provide: NavigationHandoffService, useValue: new FakeNavigationHandoffService() },
-        { provide: AuthenticationService, useValue: { logout: () => Promise.resolve() } },
+        { provide: SignOutService, useValue: { signOut: () => Promise.resolve(null) } },
         { provide: ToastService, useValue: new RecordingToastService() },
       ],
     });

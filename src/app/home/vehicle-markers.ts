@@ -1,20 +1,21 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 import { SERVER_URL } from '../../environments/environment';
 import { LiveStream, LiveStreamClient } from '../native/live-stream-client';
 import { MapMarker, MapView } from '../native/map-view';
 import { NavigationHandoffService } from '../native/navigation-handoff.service';
 import { PlatformService } from '../native/platform.service';
 import { VehicleTrackerRequest } from '../services/api.models';
-import { AuthenticationService } from '../services/authentication.service';
 import { RestApiService } from '../services/rest-api.service';
 import { withTimeout } from '../services/rest-failure';
+import { SignOutService } from '../services/sign-out.service';
 import { LatLng } from '../shared/geo';
 import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-badge';
 import { readFix } from '../shared/position';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 import { hasTracker, readVehicleList } from '../shared/vehicle-picker/vehicle-picker.service';
+import { LatestLocationQueue } from '../shared/vehicles/latest-locations';
 import { isOverSpeedLimit, liveStreamUrl, parseLivePositionMessage } from './live-position';
 
 /** One vehicle marker of the home map. */
@@ -35,7 +36,7 @@ export class VehicleMarkersService {
     rest: inject(RestApiService),
     loading: inject(LoadingService),
     toast: inject(ToastService),
-    auth: inject(AuthenticationService),
+    signOut: inject(SignOutService),
     navigation: inject(NavigationHandoffService),
     streams: inject(LiveStreamClient),
     platform: inject(PlatformService),
@@ -51,7 +52,7 @@ interface VehicleLayerServices {
   rest: RestApiService;
   loading: LoadingService;
   toast: ToastService;
-  auth: AuthenticationService;
+  signOut: SignOutService;
   navigation: NavigationHandoffService;
   streams: LiveStreamClient;
   platform: PlatformService;
@@ -76,12 +77,16 @@ export class VehicleMarkersLayer {
   warning = false;
   stream?: LiveStream;
   private readonly requests = new Subscription();
+  private readonly locations: LatestLocationQueue;
   private disposed = false;
 
   constructor(
     private readonly map: MapView,
     private readonly services: VehicleLayerServices,
-  ) {}
+  ) {
+    this.locations = new LatestLocationQueue(services.rest);
+    this.requests.add(() => this.locations.close());
+  }
 
   /** The IMEI list as the stream query names it. */
   get imei(): string {
@@ -90,7 +95,7 @@ export class VehicleMarkersLayer {
 
   /** The vehicle list, then every vehicle's latest position; a failed list signs the rider out. */
   getBikeLoc(): void {
-    const { rest, loading, toast, auth } = this.services;
+    const { rest, loading, toast, signOut } = this.services;
     this.vehicleMarkers = [];
     this.count = 0;
     this.total = 0;
@@ -99,10 +104,13 @@ export class VehicleMarkersLayer {
     this.requests.add(
       rest
         .getBikeList()
-        .pipe(withTimeout())
+        .pipe(
+          withTimeout(),
+          // However the request ends, a page left before the reply included.
+          finalize(() => void dismiss()),
+        )
         .subscribe({
           next: (reply) => {
-            void dismiss();
             const vehicles = readVehicleList(reply);
             this.total = vehicles.length;
             if (this.total === 1) {
@@ -115,28 +123,24 @@ export class VehicleMarkersLayer {
           },
           error: (failure: unknown) => {
             void toast.presentErrorToast(failure);
-            void dismiss();
-            void auth.logout().catch((error: unknown) => console.warn('Sign-out failed', error));
+            void signOut.signOut();
           },
         }),
     );
   }
 
+  /** One vehicle's latest position and marker; a vehicle without a tracker is not asked and gets none. */
   displayBikeMarker(imei: string | null | undefined, plateNo: string | null | undefined): void {
     const plate = typeof plateNo === 'string' ? plateNo : '';
     const runs = processText(plate.toUpperCase());
-    this.requests.add(
-      this.services.rest
-        .postGetLatestLocation({ imei, plateNo } as VehicleTrackerRequest)
-        .pipe(withTimeout())
-        .subscribe({
-          next: (reply) => {
-            const position = readFix(reply?.latitudeDd, reply?.longitudeDd);
-            this.place({ imei, carPlateNo: plate, bike: this.badge(plate, runs, position), destination: position });
-          },
-          error: () => this.replied(),
-        }),
-    );
+    this.locations.ask({ imei, plateNo } as VehicleTrackerRequest, (result) => {
+      if (!result.ok) {
+        this.replied();
+        return;
+      }
+      const position = readFix(result.value?.latitudeDd, result.value?.longitudeDd);
+      this.place({ imei, carPlateNo: plate, bike: this.badge(plate, runs, position), destination: position });
+    });
   }
 
   /** Once every reply is in: the stream opens and the camera shows every placed vehicle. */

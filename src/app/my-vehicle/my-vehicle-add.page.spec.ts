@@ -3,6 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
+import { NOT_SAVED_TEXT } from '../services/lost-reply';
+import { REQUEST_TIMEOUT_MS } from '../services/rest-failure';
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { MyVehicleAddPage } from './my-vehicle-add.page';
@@ -10,6 +12,7 @@ import { MyVehiclePageModule } from './my-vehicle.module';
 import { VehicleField } from './vehicle-form';
 
 const INSERT_URL = `${SERVER_URL}/api/secure/vehicle/insert-vehicle`;
+const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 
 const FILLED: Record<VehicleField, string> = {
   brandName: 'Yamaha',
@@ -132,6 +135,36 @@ describe('MyVehicleAddPage', () => {
     expect(navigateBack).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(navigateBack).toHaveBeenCalledExactlyOnceWith('/members/my-vehicle');
+  });
+
+  it.each([
+    [
+      'holds the vehicle sent: the add succeeded',
+      [{ id: 'veh-9', plateNo: 'WXY 9 B', imei: '0358741051230001' }],
+      { kind: 'info', text: 'Add vehicle successfully.' },
+      true,
+    ],
+    [
+      'lacks it: the add failed',
+      [{ id: 'veh-9', plateNo: 'WXY 9 B', imei: null }],
+      { kind: 'error', text: NOT_SAVED_TEXT },
+      false,
+    ],
+  ])('after a time-out reads the list once; a list that %s', async (_case, list, toast, added) => {
+    vi.useFakeTimers();
+    page.form.setValue(FILLED);
+    const done = page.onSubmit();
+    await vi.advanceTimersByTimeAsync(0);
+    const insert = http.expectOne(INSERT_URL);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(insert.cancelled).toBe(true);
+    http.expectOne(LIST_URL).flush(list);
+    await done;
+    expect(toasts.shown).toEqual([toast]);
+    fixture.detectChanges();
+    expect(addButton().disabled).toBe(added);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigateBack).toHaveBeenCalledTimes(added ? 1 : 0);
   });
 
   it('keeps what the rider typed after a refusal and sends the same body again', async () => {

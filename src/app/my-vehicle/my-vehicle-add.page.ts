@@ -4,7 +4,7 @@ import { VehicleWriteRequest } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
 import { TYPED_IMEI_LENGTH, imeiToWire } from '../shared/vehicles/imei-wire';
 import { EMPTY_VEHICLE, VehicleField, upperCaseField, vehicleControls, vehicleFields } from './vehicle-form';
-import { VehicleWriteService } from './vehicle-write.service';
+import { VehicleWriteService, holdsVehicle } from './vehicle-write.service';
 
 /** Registers a new vehicle of the account with its tracker. */
 @Component({
@@ -21,6 +21,10 @@ export class MyVehicleAddPage {
   readonly fields = vehicleFields(TYPED_IMEI_LENGTH);
   /** While the insert is on its way, and for good once it succeeded: one tap adds one vehicle. */
   submitting = false;
+
+  ionViewWillLeave(): void {
+    this.writes.pageLeft();
+  }
 
   toUC(name: VehicleField): void {
     upperCaseField(this.form.controls[name]);
@@ -42,6 +46,9 @@ export class MyVehicleAddPage {
       imei: imeiToWire(value.imei),
       gpsDeviceContactNo: value.gpsDeviceContactNo,
     };
-    this.submitting = await this.writes.write(this.rest.postAddBike(body), 'Add vehicle successfully.');
+    this.submitting = await this.writes.write(this.rest.postAddBike(body), 'Add vehicle successfully.', {
+      read: this.rest.getBikeList(),
+      holdsSent: (reply) => holdsVehicle(reply, body),
+    });
   }
 }

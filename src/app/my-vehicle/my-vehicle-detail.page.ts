@@ -38,6 +38,10 @@ export class MyVehicleDetailPage {
     });
   }
 
+  ionViewWillLeave(): void {
+    this.writes.pageLeft();
+  }
+
   toUC(name: VehicleField): void {
     upperCaseField(this.form.controls[name]);
   }

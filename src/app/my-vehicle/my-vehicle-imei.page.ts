@@ -45,6 +45,10 @@ export class MyVehicleImeiPage implements OnDestroy {
     this.getVehicleList();
   }
 
+  ionViewWillLeave(): void {
+    this.writes.pageLeft();
+  }
+
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
   }

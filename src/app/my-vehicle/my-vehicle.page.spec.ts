@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
+import { LATEST_LOCATION_CONCURRENCY } from '../shared/vehicles/latest-locations';
 import { MyVehiclePageModule } from './my-vehicle.module';
 import { MyVehiclePage } from './my-vehicle.page';
 
@@ -72,7 +73,7 @@ describe('MyVehiclePage', () => {
     http.expectOne(LIST_URL).flush(vehicles);
   }
 
-  it('shows every card Offline at once and asks for every position together, a vehicle without tracker too', () => {
+  it('shows every card Offline at once and asks the position of each vehicle with a tracker', () => {
     enterWith([WXY, BARE, VDK]);
     expect(cards()).toEqual([
       { plate: 'WXY 123 A', status: 'Offline', imei: 'IMEI: 0358741051234561', notFound: false, blurred: false },
@@ -82,14 +83,22 @@ describe('MyVehiclePage', () => {
     const requests = latest();
     expect(requests.map((r) => r.request.body)).toEqual([
       { imei: WXY.imei, plateNo: WXY.plateNo },
-      { imei: null, plateNo: BARE.plateNo },
       { imei: VDK.imei, plateNo: VDK.plateNo },
     ]);
-    requests[2].flush(AT);
-    requests[1].flush({ message: 'This vehicle has no GPS tracker.' }, { status: 400, statusText: 'Bad Request' });
+    requests[1].flush(AT);
     requests[0].flush({ ...AT, latitudeDd: 0 });
     expect(cards().map((c) => c.status)).toEqual(['Offline', 'Offline', 'Online']);
     expect(toasts.shown).toEqual([]);
+  });
+
+  it('a fleet keeps only a few status requests out at once, and every card gets its mark', () => {
+    const fleet = Array.from({ length: 9 }, (_, i) => ({ ...WXY, id: `veh-${i}`, imei: `0${i}`.padEnd(16, '7') }));
+    enterWith(fleet);
+    for (let out = latest(); out.length > 0; out = latest()) {
+      expect(out.length).toBeLessThanOrEqual(LATEST_LOCATION_CONCURRENCY);
+      out.forEach((r) => r.flush(AT));
+    }
+    expect(cards().map((c) => c.status)).toEqual(fleet.map(() => 'Online'));
   });
 
   it('reloads on every entry; a reply for the list before marks nothing', () => {
@@ -148,6 +157,70 @@ describe('MyVehiclePage', () => {
       '',
       '0123456701',
     ]);
+  });
+
+  it.each([
+    ['words', 'Yamaha Y15ZR '.repeat(400).slice(0, 5000)],
+    ['one unbroken run', 'W'.repeat(5000)],
+  ])('cuts a 5,000-character plate and model of %s with an ellipsis inside the card', async (_case, long) => {
+    enterWith([{ ...WXY, plateNo: long, modelName: long, imei: long }]);
+    latest()[0].flush(AT);
+    fixture.detectChanges();
+    const card = fixture.nativeElement.querySelector('ion-card') as HTMLElement;
+    // The toolkit's elements lay their content out once they have rendered.
+    await vi.waitFor(() =>
+      expect(card.querySelector('ion-card-title')!.getBoundingClientRect().width).toBeGreaterThan(0),
+    );
+    const edge = card.getBoundingClientRect().right;
+    const texts = [...card.querySelectorAll('ion-card-title, ion-card-subtitle')] as HTMLElement[];
+    expect(texts).toHaveLength(3);
+    for (const text of texts) {
+      expect(getComputedStyle(text).textOverflow).toBe('ellipsis');
+      expect(text.scrollWidth).toBeGreaterThan(text.clientWidth);
+      expect(text.getBoundingClientRect().right).toBeLessThanOrEqual(edge);
+      expect(text.getBoundingClientRect().height).toBeLessThan(40);
+    }
+    const mark = card.querySelector('.status-mark') as HTMLElement;
+    expect(mark.getBoundingClientRect().right).toBeLessThanOrEqual(edge);
+    expect(mark.textContent?.trim()).toBe('Online');
+  });
+
+  describe('the floating list', () => {
+    const fab = () => fixture.nativeElement.querySelector('ion-fab') as HTMLIonFabElement;
+    const tap = (selector: string) => (fab().querySelector(selector) as HTMLElement).click();
+    /** Whether the list is open, and whether the cards are blurred. */
+    const state = () => {
+      const blurred = cards()[0].blurred;
+      return { open: fab().activated, blurred };
+    };
+
+    beforeEach(() => {
+      enterWith([WXY]);
+      latest()[0].flush(AT);
+      fixture.detectChanges();
+    });
+
+    it('opens the add page from its words too, closing the list and the blur', () => {
+      tap('.add-fab');
+      expect(state()).toEqual({ open: true, blurred: true });
+      const words = fab().querySelector('.fab-label') as HTMLElement;
+      expect(words.textContent).toBe('Add Vehicle');
+      words.click();
+      expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/members/my-vehicle/add');
+      expect(state()).toEqual({ open: false, blurred: false });
+    });
+
+    it.each<[string, () => Element | null]>([
+      ['beside the buttons in the group', () => fab()],
+      ['on the open list around its button', () => fab().querySelector('ion-fab-list')],
+    ])('a tap %s changes neither the list nor the blur', (_case, beside) => {
+      (beside() as HTMLElement).click();
+      expect(state()).toEqual({ open: false, blurred: false });
+      tap('.add-fab');
+      (beside() as HTMLElement).click();
+      expect(state()).toEqual({ open: true, blurred: true });
+      expect(navigateForward).not.toHaveBeenCalled();
+    });
   });
 
   it('blurs the cards while the floating list is open', () => {

@@ -4,8 +4,8 @@ import { Subscription } from 'rxjs';
 import { VehicleRecord } from '../services/api.models';
 import { LocalStoreService } from '../services/local-store.service';
 import { RestApiService } from '../services/rest-api.service';
-import { withTimeout } from '../services/rest-failure';
 import { VehiclePickerService, hasTracker, textOf } from '../shared/vehicle-picker/vehicle-picker.service';
+import { LatestLocationQueue } from '../shared/vehicles/latest-locations';
 import { handOffWrites } from './hand-off';
 import { hasKnownPosition } from './vehicle-status';
 
@@ -36,7 +36,7 @@ export class MyVehiclePage implements OnDestroy {
   readonly textOf = textOf;
 
   private listLoad?: Subscription;
-  private statusRequests = new Subscription();
+  private statusRequests = new LatestLocationQueue(this.rest);
 
   ionViewWillEnter(): void {
     this.getBikeList();
@@ -44,7 +44,7 @@ export class MyVehiclePage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.listLoad?.unsubscribe();
-    this.statusRequests.unsubscribe();
+    this.statusRequests.close();
   }
 
   getBikeList(): void {
@@ -55,25 +55,17 @@ export class MyVehiclePage implements OnDestroy {
     });
   }
 
-  /** One latest-location request per shown vehicle, all at once; each reply marks only its own entry. */
+  /** The latest position of each shown vehicle with a tracker, a few at a time; a reply marks its own entry only. */
   getBikeLoc(): void {
-    this.statusRequests.unsubscribe();
-    this.statusRequests = new Subscription();
+    this.statusRequests.close();
+    this.statusRequests = new LatestLocationQueue(this.rest);
     // The flags of this list: a reply for an earlier list lands in that list's flags, which no card shows.
     const status: (boolean | undefined)[] = [];
     this.status = status;
     (this.bikes ?? []).forEach((bike, index) => {
-      this.statusRequests.add(
-        this.rest
-          .postGetLatestLocation({
-            imei: typeof bike.imei === 'string' ? bike.imei : null,
-            plateNo: textOf(bike.plateNo),
-          })
-          .pipe(withTimeout())
-          .subscribe({
-            next: (reply) => (status[index] = hasKnownPosition(reply)),
-            error: () => (status[index] = false),
-          }),
+      this.statusRequests.ask(
+        { imei: typeof bike.imei === 'string' ? bike.imei : null, plateNo: textOf(bike.plateNo) },
+        (result) => (status[index] = result.ok && hasKnownPosition(result.value)),
       );
     });
   }
@@ -85,7 +77,9 @@ export class MyVehiclePage implements OnDestroy {
     void this.nav.navigateForward(VEHICLE_DETAIL_URL);
   }
 
+  /** The list's button or its words: the list closes, and the blur with it. */
   addVehicle(): void {
+    this.blur(false);
     void this.nav.navigateForward(VEHICLE_ADD_URL);
   }
 

@@ -43,10 +43,16 @@ describe('CapacitorGeolocationService in a browser', () => {
     await expect(service.currentPosition()).rejects.toBeInstanceOf(GeolocationFailure);
   });
 
-  it('takes the latest known fix, which a running position watch would otherwise hold back', async () => {
-    browserAnswers({ latitude: 3.139, longitude: 101.6869 });
-    await service.currentPosition();
-    const [, , options] = vi.mocked(navigator.geolocation.getCurrentPosition).mock.calls[0];
-    expect(options?.maximumAge).toBe(Infinity);
+  it.each([
+    ['half a minute old is taken as it is', 30_000, { lat: 3.139, lng: 101.6869 }],
+    ['five minutes old is asked for afresh', 300_000, { lat: 3.2, lng: 101.7 }],
+  ])('a known position %s', async (_case, age, expected) => {
+    // As a browser does: the known position when it is no older than allowed, else a new reading.
+    vi.spyOn(navigator.geolocation, 'getCurrentPosition').mockImplementation((success, _failure, options) => {
+      const known = age <= (options?.maximumAge ?? 0);
+      const coords = known ? { latitude: 3.139, longitude: 101.6869 } : { latitude: 3.2, longitude: 101.7 };
+      success({ coords, timestamp: 0 } as GeolocationPosition);
+    });
+    expect(await service.currentPosition()).toEqual(expected);
   });
 });

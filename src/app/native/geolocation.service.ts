@@ -18,6 +18,9 @@ export class GeolocationFailure extends Error {
 /** Bounds of each wait on the platform: checks answer at once, dialogs wait for the rider. */
 export const GEOLOCATION_BOUNDS_MS = { check: 10_000, dialog: 120_000, fix: 30_000 } as const;
 
+/** The oldest known position a browser may hand back as the current one: a command goes out with it. */
+export const KNOWN_FIX_MAX_AGE_MS = 60_000;
+
 /** The device position and the location permission and accuracy steps. */
 // Bound on its token, not in the start's provider list: its code comes with the pages that use it.
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorGeolocationService() })
@@ -149,10 +152,11 @@ export class CapacitorGeolocationService extends GeolocationService {
     try {
       position = await bounded(
         // A browser that already watches the position (a map's own location dot) answers a request
-        // for a fresh fix only once the device moves; its latest known position is as good.
+        // for a fresh fix only once the device moves, so a recent known position is taken as it is;
+        // one older than that is asked for afresh, within the same bound.
         Geolocation.getCurrentPosition({
           timeout: GEOLOCATION_BOUNDS_MS.fix - 5_000,
-          ...(this.native ? {} : { maximumAge: Infinity }),
+          ...(this.native ? {} : { maximumAge: KNOWN_FIX_MAX_AGE_MS }),
         }),
         GEOLOCATION_BOUNDS_MS.fix,
         () => new GeolocationFailure('The position could not be found in time.'),

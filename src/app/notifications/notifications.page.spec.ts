@@ -69,6 +69,18 @@ describe('NotificationsPage', () => {
     expect(fixture.nativeElement.querySelector('app-image-shell img').getAttribute('alt')).toBe('user image');
   });
 
+  it('shows the headings as they are written, in their own letter case', async () => {
+    open(of({ today: [], yesterday: [] }));
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const headings = Array.from(element.querySelectorAll<HTMLIonItemDividerElement>('ion-item-divider'));
+    // The headings are laid out, and so read as the rider sees them, once the toolkit has drawn the page.
+    await element.querySelector<HTMLIonContentElement>('ion-content')!.componentOnReady();
+    await Promise.all(headings.map((h) => h.componentOnReady()));
+    // innerText, unlike textContent, follows a text transform.
+    expect(headings.map((h) => h.innerText.trim())).toEqual(['Today', 'Yesterday', 'Last Week']);
+  });
+
   it.each<[string, unknown]>([
     ['without yesterday', { today: [row('Nurul', '5:03 pm')] }],
     ['with a group that is no list', { today: [row('Nurul', '5:03 pm')], yesterday: 'none' }],

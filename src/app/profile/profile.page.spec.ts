@@ -139,6 +139,31 @@ describe('ProfilePage', () => {
     expect(names).toEqual([]);
   });
 
+  it("a row's button says and sends unfollow for a followed rider and follow for another", () => {
+    open({ ...SITI });
+    page.ionViewDidEnter();
+    answerLists(SITI.id, [], [FARID, MEILING]);
+    expect(texts('.row .row-action')).toEqual(['Unfollow', 'Follow']);
+    for (const button of Array.from(
+      fixture.nativeElement.querySelectorAll('.row .row-action') as NodeListOf<HTMLElement>,
+    )) {
+      button.click();
+    }
+    const sent = http.match((r) => r.url.endsWith('follow'));
+    expect(sent.map((r) => [r.request.url, r.request.body])).toEqual([
+      [USER + 'unfollow', { userId: FARID.id }],
+      [USER + 'follow', { userId: MEILING.id }],
+    ]);
+  });
+
+  it('"Edit Profile" opens the profile editing page', () => {
+    open();
+    http.expectOne(USER + 'get-my-profile').flush(AMIR);
+    fixture.detectChanges();
+    (fixture.nativeElement.querySelector('.main-action ion-button') as HTMLElement).click();
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/members/update-profile');
+  });
+
   it('follows from a row without touching the header, and keeps everything on a failure', () => {
     open({ ...SITI, followed: true });
     page.ionViewDidEnter();

@@ -26,6 +26,13 @@ import { LocalKey, LocalStoreService } from '../services/local-store.service';
       </ion-card>
     </ion-content>
   `,
+  styles: `
+    @use '../shared/one-line';
+
+    .heading {
+      @include one-line.one-line;
+    }
+  `,
   standalone: false,
 })
 export class QrCodePage {

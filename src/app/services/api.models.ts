@@ -134,10 +134,10 @@ export interface MuteRequest {
   id: string | null;
 }
 
-/** The edit form's two values as they stand: a loaded null that was never edited stays null. */
+/** The edit form's values as they stand; a field without a value is left out, never sent as null. */
 export interface ProfileUpdateRequest {
-  fullName: string | null;
-  contactNo: string | null;
+  fullName?: string;
+  contactNo?: string;
 }
 
 /** `imageBase64`: the whole JPEG data URL, "data:image/jpeg;base64," included. */

@@ -4,7 +4,8 @@ import { FakePlatformService } from '../native/testing/platform.fake';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
 import { TokenStore } from '../native/token-store';
 import { AuthenticationService, SignInState, TOKEN_KEY, signedOutBeforeTokenRead } from './authentication.service';
-import { LocalKey, LocalStoreService } from './local-store.service';
+import { DEVICE_KEYS, LocalKey, LocalStoreService } from './local-store.service';
+import { RiderSessionService } from './rider-session.service';
 import { flushPending } from '../shared/testing/flush';
 
 describe('AuthenticationService', () => {
@@ -116,7 +117,7 @@ describe('AuthenticationService', () => {
     expect(seen).toEqual([null, false]);
   });
 
-  it('logout removes the token and the rider’s own keys, keeps the rest, then publishes false', async () => {
+  it('logout removes the token and every rider key, keeps the phone’s, ends the session, then publishes false', async () => {
     const auth = create('tok-1');
     platform.becomeReady();
     await flushPending();
@@ -126,6 +127,15 @@ describe('AuthenticationService', () => {
     local.set(LocalKey.mute, true);
     local.set(LocalKey.nightMode, 'On');
     local.set(LocalKey.alarmImei, '0123');
+    for (const key of Object.values(LocalKey)) {
+      if (!local.has(key)) {
+        local.set(key, 'written');
+      }
+    }
+    const events: string[] = [];
+    TestBed.inject(RiderSessionService).ended.subscribe(() =>
+      events.push(`ended, ${Object.keys(localStorage).sort().join(' ')}, state ${String(auth.isAuthenticated())}`),
+    );
     await auth.logout();
     expect(store.token).toBeNull();
     expect(seen).toEqual([null, true, false]);
@@ -134,7 +144,9 @@ describe('AuthenticationService', () => {
       null,
       null,
     ]);
-    expect([local.get(LocalKey.nightMode), local.get(LocalKey.alarmImei)]).toEqual(['On', '0123']);
+    expect([local.get(LocalKey.nightMode), local.get(LocalKey.alarmImei)]).toEqual(['On', null]);
+    expect(Object.keys(localStorage).sort()).toEqual([...DEVICE_KEYS].sort());
+    expect(events).toEqual([`ended, ${[...DEVICE_KEYS].sort().join(' ')}, state true`]);
   });
 
   it('a failed removal keeps the state and the rider’s keys', async () => {
@@ -142,9 +154,12 @@ describe('AuthenticationService', () => {
     platform.becomeReady();
     await flushPending();
     TestBed.inject(LocalStoreService).set(LocalKey.uuid, 'u-1');
+    const ended = vi.fn();
+    TestBed.inject(RiderSessionService).ended.subscribe(ended);
     store.removals.nextReject(new Error('locked'));
     await expect(auth.logout()).rejects.toThrow('locked');
     expect(seen).toEqual([null, true]);
+    expect(ended).not.toHaveBeenCalled();
     expect(localStorage.getItem('uuid')).toBe('u-1');
   });
 });

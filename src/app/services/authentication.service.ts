@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { PlatformService } from '../native/platform.service';
 import { TokenStore } from '../native/token-store';
 import { LocalKey, LocalStoreService, RIDER_KEYS } from './local-store.service';
+import { RiderSessionService } from './rider-session.service';
 
 export { TOKEN_KEY } from '../native/token-store';
 
@@ -24,6 +25,7 @@ export function signedOutBeforeTokenRead(hint: string | null, hasStartedBefore: 
 export class AuthenticationService {
   private readonly tokens = inject(TokenStore);
   private readonly local = inject(LocalStoreService);
+  private readonly session = inject(RiderSessionService);
 
   /** Delivers the current state at once, then every publication, repeats included. */
   readonly authenticationState = new BehaviorSubject<SignInState>(null);
@@ -61,12 +63,17 @@ export class AuthenticationService {
     this.authenticationState.next(true);
   }
 
-  /** Publishes false only once the store has confirmed the removal. */
+  /**
+   * The sign-out on this phone; a rider signs out through `SignOutService`, which tells the backend
+   * first. Publishes false only once the store has confirmed the removal; by then the rider's keys
+   * are gone and the session has ended.
+   */
   async logout(): Promise<void> {
     await this.tokens.remove();
     for (const key of RIDER_KEYS) {
       this.local.remove(key);
     }
+    this.session.end();
     this.authenticationState.next(false);
   }
 }

@@ -4,6 +4,8 @@ import { Injectable } from '@angular/core';
 export interface TopicPayloads {
   fullName: string | null | undefined;
   kv_userprofilephoto: string;
+  /** An alarm notification was opened; its values are in the alarm keys already. */
+  alarmOpened: void;
 }
 
 export type Topic = keyof TopicPayloads;

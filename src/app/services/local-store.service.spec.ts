@@ -1,4 +1,11 @@
-import { LocalKey, LocalStoreService, storedFieldValue, toStoredText } from './local-store.service';
+import {
+  DEVICE_KEYS,
+  LocalKey,
+  LocalStoreService,
+  RIDER_KEYS,
+  storedFieldValue,
+  toStoredText,
+} from './local-store.service';
 
 describe('LocalStoreService', () => {
   beforeEach(() => localStorage.clear());
@@ -21,6 +28,11 @@ describe('LocalStoreService', () => {
   it('spells each key as the app has always stored it', () => {
     expect(LocalKey.alarmLatitude).toBe('alarmlatitude');
     expect(new Set(Object.values(LocalKey)).size).toBe(Object.keys(LocalKey).length);
+  });
+
+  it('counts every key either as the rider’s, removed at sign-out, or as the phone’s, kept on purpose', () => {
+    // A new key fails here until it is on exactly one of the two lists.
+    expect([...RIDER_KEYS, ...DEVICE_KEYS].sort()).toEqual(Object.values(LocalKey).sort());
   });
 
   it('reads a key never written as absent', () => {

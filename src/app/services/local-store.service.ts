@@ -29,8 +29,38 @@ export const LocalKey = {
 
 export type LocalKey = (typeof LocalKey)[keyof typeof LocalKey];
 
-/** The signed-in rider's own keys, removed at sign-out so the next rider never acts with them. */
-export const RIDER_KEYS: readonly LocalKey[] = [LocalKey.uuid, LocalKey.fullName, LocalKey.mute];
+/**
+ * Every key written under a rider's session, removed at sign-out: the next rider on this phone
+ * must find nothing of the last one (name, id, vehicles, alarms, where the map was).
+ */
+export const RIDER_KEYS: readonly LocalKey[] = [
+  LocalKey.uuid,
+  LocalKey.fullName,
+  LocalKey.mute,
+  LocalKey.alarmLongitude,
+  LocalKey.alarmLatitude,
+  LocalKey.alarmVehicleId,
+  LocalKey.alarmImei,
+  LocalKey.alarmPlateNo,
+  LocalKey.shoplotId,
+  LocalKey.userLatitude,
+  LocalKey.userLongitude,
+  LocalKey.bikeBrandName,
+  LocalKey.bikeModelName,
+  LocalKey.bikePlateNumber,
+  LocalKey.bikeChassisNo,
+  LocalKey.bikeEngineNo,
+  LocalKey.bikeVehicleId,
+  LocalKey.bikeIMEI,
+  LocalKey.bikeContact,
+];
+
+/**
+ * Kept across sign-out on purpose: they belong to the phone, not to a rider. The iOS flag is
+ * written only at start-up, so removing it would leave the next rider's journeys stepping wrongly;
+ * the signed-in hint says only whether anyone is signed in here, and the sign-out sets it itself.
+ */
+export const DEVICE_KEYS: readonly LocalKey[] = [LocalKey.nightMode, LocalKey.isIOS, LocalKey.signedIn];
 
 /**
  * How a field is kept as text: "undefined" for a missing one, "null" for a null one,

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { decodedSize } from '../components/testing/pictures';
 import { EventBusService } from './event-bus.service';
 import { EMPTY_PROFILE_PHOTO, ProfilePhotoService, convertToDataURLviaCanvas, hasProfilePhoto } from './profile-photo';
+import { RiderSessionService } from './rider-session.service';
 
 /** A small picture of a given size, as a PNG data URL. */
 function picture(width: number, height: number): string {
@@ -62,6 +63,17 @@ describe('profile photo', () => {
       await vi.waitFor(() => expect(published).toHaveLength(1));
       expect(held).toEqual(published);
       expect(published[0]).toMatch(/^data:image\/jpeg;base64,/);
+    });
+
+    it('drops a photo still loading when the rider signs out; the next rider’s comes through', async () => {
+      rule.applyProfilePhotoRule(picture(4, 4), (photo) => held.push(photo));
+      TestBed.inject(RiderSessionService).end();
+      rule.applyProfilePhotoRule(picture(6, 2), (photo) => held.push(photo));
+      await vi.waitFor(() => expect(published).toHaveLength(1));
+      // Both loads have had their turn once a third, started last, is in.
+      await convertToDataURLviaCanvas(picture(4, 4), 'image/jpeg');
+      expect(held).toEqual(published);
+      expect(await decodedSize(published[0])).toEqual([6, 2]);
     });
 
     it('drops a photo that is no longer wanted and keeps everything when the load fails', async () => {

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { from, takeUntil } from 'rxjs';
 import { EventBusService } from './event-bus.service';
 import { REQUEST_TIMEOUT_MS } from './rest-failure';
+import { RiderSessionService } from './rider-session.service';
 
 /** What the signed-in rider's photo is held as when the profile has none. */
 export const EMPTY_PROFILE_PHOTO = '../../assets/images/emptyProfile.jpg';
@@ -51,11 +53,13 @@ export function convertToDataURLviaCanvas(url: string, outputFormat: string): Pr
 @Injectable({ providedIn: 'root' })
 export class ProfilePhotoService {
   private readonly bus = inject(EventBusService);
+  private readonly session = inject(RiderSessionService);
 
   /**
    * Without a photo, `hold` gets the empty-profile path at once and nothing is published.
    * With one, the photo is loaded; its data URL goes to `hold` and on the topic `kv_userprofilephoto`
-   * unless `stillWanted` says by then that the caller no longer wants it. A failed load changes nothing.
+   * unless `stillWanted` says by then that the caller no longer wants it, or the rider has signed out
+   * meanwhile. A failed load changes nothing.
    */
   applyProfilePhotoRule(
     imagePath: string | null | undefined,
@@ -66,14 +70,17 @@ export class ProfilePhotoService {
       hold(EMPTY_PROFILE_PHOTO);
       return;
     }
-    convertToDataURLviaCanvas(imagePath, 'image/jpeg').then(
-      (photo) => {
-        if (stillWanted()) {
-          hold(photo);
-          this.bus.publish('kv_userprofilephoto', photo);
-        }
-      },
-      (error: unknown) => console.warn('The profile photo could not be loaded', error),
-    );
+    // A photo that arrives after a sign-out is the last rider's: it goes nowhere.
+    from(convertToDataURLviaCanvas(imagePath, 'image/jpeg'))
+      .pipe(takeUntil(this.session.ended))
+      .subscribe({
+        next: (photo) => {
+          if (stillWanted()) {
+            hold(photo);
+            this.bus.publish('kv_userprofilephoto', photo);
+          }
+        },
+        error: (error: unknown) => console.warn('The profile photo could not be loaded', error),
+      });
   }
 }

@@ -127,6 +127,20 @@ describe('SideMenuService', () => {
       expect(riderKeys()).toEqual([null, null, null]);
     });
 
+    it('forgets the rider at any sign-out, so a failed load for the next rider shows nothing of the last', async () => {
+      service.getUserProfile();
+      http.expectOne(API + 'get-my-profile').flush(AMIR);
+      expect([service.fullName, service.kv_userprofilephoto]).toEqual([AMIR.fullName, EMPTY_PROFILE_PHOTO]);
+      // The sign-out of the password change or of a failed vehicle list, not the menu's own.
+      await auth.logout();
+      expect([service.data, service.fullName, service.kv_userprofilephoto]).toEqual([undefined, '', '']);
+
+      auth.authenticationState.next(true);
+      service.getUserProfile();
+      http.expectOne(API + 'get-my-profile').flush({ message: 'Down' }, { status: 500, statusText: 'Error' });
+      expect([service.data, service.fullName, service.kv_userprofilephoto]).toEqual([undefined, '', '']);
+    });
+
     it('drops a reply to an earlier sign-in once a newer load has started', () => {
       service.getUserProfile();
       service.getUserProfile();
@@ -221,6 +235,18 @@ describe('SideMenuService', () => {
       expect(toast.presentErrorToast).toHaveBeenCalledExactlyOnceWith(expect.any(RequestTimeoutError));
       expect(auth.isAuthenticated()).toBe(false);
       expect(menu.enable).toHaveBeenCalledWith(false);
+    });
+
+    it('says so and keeps the menu when the phone cannot let go of the token', async () => {
+      setUp(false);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      tokens.removals.nextReject(new Error('keystore locked'));
+      const done = service.logout();
+      (await vi.waitFor(() => http.expectOne(API + 'logout'))).flush({});
+      await done;
+      expect(toast.presentErrorToast.mock.calls).toEqual([['Sign-out failed on this device. Please try again.']]);
+      expect(auth.isAuthenticated()).toBe(true);
+      expect(menu.enable).not.toHaveBeenCalled();
     });
 
     it('never waits for ever for a push id', async () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, MenuController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { PushClient } from '../native/push-client';
 import { UserProfileRecord } from '../services/api.models';
 import { AuthenticationService } from '../services/authentication.service';
@@ -9,6 +9,8 @@ import { OwnNameService } from '../services/own-name';
 import { ProfilePhotoService } from '../services/profile-photo';
 import { RestApiService } from '../services/rest-api.service';
 import { failureText, settle, withTimeout } from '../services/rest-failure';
+import { RiderSessionService } from '../services/rider-session.service';
+import { SignOutService } from '../services/sign-out.service';
 import { ToastService } from '../shared/service/toast.service';
 
 /** The side menu's profile header and its two actions: push reset and sign-out. */
@@ -23,7 +25,7 @@ export class SideMenuService {
   private readonly ownName = inject(OwnNameService);
   private readonly toast = inject(ToastService);
   private readonly alerts = inject(AlertController);
-  private readonly menu = inject(MenuController);
+  private readonly signOut = inject(SignOutService);
 
   /** The last profile the header received. */
   data?: UserProfileRecord;
@@ -38,6 +40,8 @@ export class SideMenuService {
   constructor() {
     this.bus.subscribe('fullName', (name) => (this.fullName = name));
     this.bus.subscribe('kv_userprofilephoto', (photo) => (this.kv_userprofilephoto = photo));
+    // Whatever signed the rider out, the next rider's header starts empty, not with this one's.
+    inject(RiderSessionService).ended.subscribe(() => this.forgetRider());
   }
 
   /**
@@ -74,30 +78,24 @@ export class SideMenuService {
   }
 
   /**
-   * Removes this device's push id at the backend when there is one, then logs out at the backend;
-   * whatever either answers, the rider is signed out here and the menu is disabled.
-   * Every wait is bounded: the id wait by the push client, each request by the request time-out.
+   * "Log Out", through the app's one sign-out. A failed logout request shows its message; the
+   * rider is signed out here all the same, unless the phone could not let go of the token.
    */
   async logout(): Promise<void> {
-    if (this.push.isAvailable()) {
-      const playerId = await this.push.getPushUserId();
-      if (playerId !== null) {
-        // A failed removal alone shows nothing.
-        await settle(this.rest.postRemovePlayerId({ playerId }));
-      }
+    const outcome = await this.signOut.signOut();
+    if (outcome?.logout.ok === false) {
+      void this.toast.presentErrorToast(outcome.logout.failure);
     }
-    const answer = await settle(this.rest.postLogout());
-    if (!answer.ok) {
-      void this.toast.presentErrorToast(answer.failure);
-    }
-    try {
-      await this.auth.logout();
-    } catch (error) {
-      console.warn('The stored sign-in could not be removed', error);
+    if (outcome?.signedOut === false) {
       void this.toast.presentErrorToast('Sign-out failed on this device. Please try again.');
-      return;
     }
-    await this.menu.enable(false);
+  }
+
+  private forgetRider(): void {
+    this.profileLoad++;
+    this.data = undefined;
+    this.fullName = '';
+    this.kv_userprofilephoto = '';
   }
 
   private applyProfile(profile: UserProfileRecord, stillWanted: () => boolean): void {

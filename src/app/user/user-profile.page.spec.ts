@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController, NavController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
-import { CameraService, jpegPicture } from '../native/camera.service';
+import { CameraService, NOT_A_PICTURE, jpegPicture, readAsJpeg } from '../native/camera.service';
 import { FAKE_PICTURE, FakeCameraService } from '../native/testing/camera.fake';
 import { UserProfileRecord } from '../services/api.models';
 import { EventBusService } from '../services/event-bus.service';
@@ -12,7 +12,13 @@ import { countingLoading } from '../shared/service/testing/loading.fake';
 import { PAGE_TEST_IMPORTS } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ToastService } from '../shared/service/toast.service';
-import { UPDATE_SUCCESS_TEXT, UserProfilePage, photoChanged } from './user-profile.page';
+import {
+  PROFILE_NOT_LOADED,
+  UPDATE_SUCCESS_TEXT,
+  UserProfilePage,
+  photoChanged,
+  profileUpdateBody,
+} from './user-profile.page';
 import { UserProfilePageModule } from './user-profile.module';
 
 const USER = SERVER_URL + '/api/secure/user/';
@@ -160,6 +166,29 @@ describe('UserProfilePage', () => {
     expect(overlays.shown).toBe(0);
   });
 
+  it.each<[string, object | null]>([
+    ['an empty reply', {}],
+    ['an empty body', null],
+    ['a reply without an id', { fullName: 'Amir Hakim', contactNo: '0123456789' }],
+  ])('%s is no profile: the load failure shows, Save stays disabled and nothing is published', async (_, reply) => {
+    http.expectOne(USER + 'get-my-profile').flush(reply);
+    expect(toasts.shown).toEqual([{ kind: 'error', text: PROFILE_NOT_LOADED }]);
+    expect(saveButton().disabled).toBe(true);
+    expect(page.updateForm.getRawValue()).toEqual({ fullName: '', contactNo: '' });
+    expect([names, photoHolders]).toEqual([[], []]);
+    await page.updateProfilePicture();
+    expect(overlays.shown).toBe(0);
+  });
+
+  it('leaves out of the save a field that came without a value and was not typed in', async () => {
+    load({ id: AMIR.id, fullName: 'Amir Hakim', contactNo: null });
+    const saving = page.updateProfilePicture();
+    const profile = await vi.waitFor(() => http.expectOne(USER + 'update-profile'));
+    expect(profile.request.body).toEqual({ fullName: 'Amir Hakim' });
+    profile.flush({});
+    await saving;
+  });
+
   it('without a picked photo sends only the profile, whether or not the loaded photo was converted', async () => {
     load();
     photoHolders[0].hold(LOADED_PHOTO);
@@ -228,6 +257,19 @@ describe('UserProfilePage', () => {
     expect(await save({ profile: 'ok' })).toEqual(['update-profile']);
   });
 
+  it.each<[string, File]>([
+    ['a text file named .jpg', new File(['hello'], 'me.jpg', { type: 'image/jpeg' })],
+    ['an empty file', new File([], 'me.jpg', { type: 'image/jpeg' })],
+  ])('%s is not a picture: the rider is told so and the photo stays unchanged', async (_, file) => {
+    load();
+    photoHolders[0].hold(LOADED_PHOTO);
+    camera.gallery.nextReject(await readAsJpeg(file).catch((failure: unknown) => failure));
+    await tapSheet('Gallery');
+    await vi.waitFor(() => expect(toasts.shown).toEqual([{ kind: 'error', text: NOT_A_PICTURE }]));
+    expect(page.kv_userprofilephoto).toBe(LOADED_PHOTO);
+    expect(await save({ profile: 'ok' })).toEqual(['update-profile']);
+  });
+
   it('a refused photo stops the save; the next Save sends it again, and a refused profile keeps the page', async () => {
     load();
     camera.photos.nextResolve(PICKED);
@@ -255,6 +297,18 @@ describe('UserProfilePage', () => {
     (await vi.waitFor(() => http.expectOne(USER + 'update-profile'))).flush({});
     await first;
     expect(overlays.shown).toBe(1);
+  });
+});
+
+describe('profileUpdateBody', () => {
+  it.each<[string, { fullName: string | null; contactNo: string | null }, object]>([
+    ['both values', { fullName: 'Amir', contactNo: '0123' }, { fullName: 'Amir', contactNo: '0123' }],
+    ['a name without a number', { fullName: 'Amir', contactNo: null }, { fullName: 'Amir' }],
+    ['a number without a name', { fullName: null, contactNo: '0123' }, { contactNo: '0123' }],
+    ['neither', { fullName: null, contactNo: null }, {}],
+    ['fields the rider cleared', { fullName: '', contactNo: '' }, { fullName: '', contactNo: '' }],
+  ])('%s', (_, values, body) => {
+    expect(profileUpdateBody(values)).toEqual(body);
   });
 });
 

@@ -1,16 +1,31 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActionSheetController, NavController } from '@ionic/angular';
-import { CameraService, JpegPicture } from '../native/camera.service';
-import { UserProfileRecord } from '../services/api.models';
+import { CameraService, JpegPicture, NOT_A_PICTURE } from '../native/camera.service';
+import { ProfileUpdateRequest, UserProfileRecord } from '../services/api.models';
 import { OwnNameService } from '../services/own-name';
 import { EMPTY_PROFILE_PHOTO, ProfilePhotoService } from '../services/profile-photo';
 import { RestApiService } from '../services/rest-api.service';
 import { settle, withTimeout } from '../services/rest-failure';
+import { isRiderRecord } from '../services/rider-hand-off.service';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 
 export const UPDATE_SUCCESS_TEXT = 'Update profile successful!';
+/** A profile reply that holds no rider's record: the page has nothing it could save over. */
+export const PROFILE_NOT_LOADED = 'Your profile could not be loaded.';
+
+/** The save's body: a field still without a value (none came, none was typed) is left out, so no save blanks it. */
+export function profileUpdateBody(values: { fullName: string | null; contactNo: string | null }): ProfileUpdateRequest {
+  const body: ProfileUpdateRequest = {};
+  for (const name of ['fullName', 'contactNo'] as const) {
+    const value = values[name];
+    if (value !== null) {
+      body[name] = value;
+    }
+  }
+  return body;
+}
 
 /** Whether Save has a new photo to send: one is held, it is a picture, and it is not the loaded one. */
 export function photoChanged(current: string | undefined, ori: string | undefined): current is string {
@@ -44,7 +59,7 @@ export class UserProfilePage implements OnInit {
     contactNo: new FormControl<string | null>('', [Validators.required, Validators.pattern('[0-9]*')]),
   });
 
-  /** The reply of the profile load; Save waits for it, so a save never blanks the profile. */
+  /** The rider's record from the profile load; Save waits for it, so a save never blanks the profile. */
   loaded?: UserProfileRecord;
   _edit = true;
   /** The photo Save would send: the loaded one as a data URL, the empty-profile path, or a picked one. */
@@ -60,7 +75,13 @@ export class UserProfilePage implements OnInit {
       .getUserProfile()
       .pipe(withTimeout())
       .subscribe({
-        next: (profile) => this.fill(profile),
+        next: (profile) => {
+          if (isRiderRecord(profile)) {
+            this.fill(profile);
+          } else {
+            void this.toast.presentErrorToast(PROFILE_NOT_LOADED);
+          }
+        },
         error: (failure: unknown) => void this.toast.presentErrorToast(failure),
       });
   }
@@ -107,7 +128,7 @@ export class UserProfilePage implements OnInit {
   }
 
   async updateUserProfile(dismiss: () => Promise<void>): Promise<void> {
-    const sent = await settle(this.rest.postUpdateUser(this.updateForm.getRawValue()));
+    const sent = await settle(this.rest.postUpdateUser(profileUpdateBody(this.updateForm.getRawValue())));
     if (sent.ok) {
       await dismiss();
       this._edit = false;
@@ -149,8 +170,12 @@ export class UserProfilePage implements OnInit {
         this.picked = true;
       }
     } catch (error) {
-      // A failed pick changes nothing and tells the rider nothing.
-      console.warn('No picture was taken', error);
+      // A failed pick changes nothing; only a file that is no picture is worth telling the rider.
+      if (error instanceof Error && error.message === NOT_A_PICTURE) {
+        void this.toast.presentErrorToast(NOT_A_PICTURE);
+      } else {
+        console.warn('No picture was taken', error);
+      }
     }
   }
 }

@@ -12,10 +12,13 @@ import { FAKE_PICTURE } from '../native/testing/camera.fake';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform } from '../native/testing/map-platform.fake';
 import { HomePageRefService } from '../services/home-page-ref.service';
+import { NOT_SAVED_TEXT } from '../services/lost-reply';
+import { REQUEST_TIMEOUT_MS } from '../services/rest-failure';
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { flushPending } from '../shared/testing/flush';
 import { ReceiptPictureService } from './receipt-picture.service';
+import { SAVED_TEXT } from './service-form';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
 import { INSERT_PAYLOAD_PART, RECEIPT_PART, ServiceDetailEntry } from './service-upload';
 import { VehicleServiceNewPage } from './vehicle-service-new.page';
@@ -24,6 +27,7 @@ import { VehicleServicePageModule } from './vehicle-service.module';
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const TYPES_URL = `${SERVER_URL}/api/public/service/all`;
 const INSERT_URL = `${SERVER_URL}/api/secure/vehicle/insert-vehicle-service`;
+const HISTORY_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-service-list`;
 const NEARBY_URL = `${environment.korvaneMapApiUrl}/public/shoplot/nearby-basic`;
 
 const BIKES = [
@@ -317,6 +321,40 @@ describe('VehicleServiceNewPage', () => {
     await second;
     expect(toasts.shown.at(-1)).toEqual({ kind: 'info', text: 'Successful Saved!' });
     expect(back).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['holds the booking sent: it is saved and the page goes', [ENTRY.serviceId], SAVED_TEXT, 1],
+    ['lacks it: the save failed and the page stays', [1], NOT_SAVED_TEXT, 0],
+  ])('after a time-out reads the service list once; a list that %s', async (_case, types, text, backs) => {
+    await started();
+    await fillIn();
+    vi.useFakeTimers();
+    try {
+      const done = page.confirm();
+      await flushPending();
+      const insert = http.expectOne(INSERT_URL);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(insert.cancelled).toBe(true);
+      const record = {
+        id: 71,
+        vehicleResPayload: { id: 'veh-2', plateNo: 'ABC 9' },
+        shopId: 12,
+        shopName: 'Ban Lee',
+        mechanicName: 'Ali',
+        serviceAmount: 12.5,
+        rating: 4,
+        remark: null,
+        vehicleServiceDetailsResPayload: types.map((id) => ({ id: 5, serviceResPayload: { id } })),
+        vehicleServiceReceiptResPayload: [{ id: 9, imagePath: 'r.jpg' }],
+      };
+      http.expectOne(`${HISTORY_URL}?page=0`).flush({ content: [record], last: true, number: 0 });
+      await done;
+      expect(toasts.shown.at(-1)).toEqual({ kind: text === SAVED_TEXT ? 'info' : 'error', text });
+      expect(back).toHaveBeenCalledTimes(backs);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows a check on each card once it is filled, none for a price of 0', async () => {

@@ -6,7 +6,8 @@ import { Subscription } from 'rxjs';
 import { MapInfoWindow, MapView } from '../native/map-view';
 import { ServiceTypeRecord, ShoplotRecord, VehicleRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
-import { readList, settle, withTimeout } from '../services/rest-failure';
+import { settleWrite } from '../services/lost-reply';
+import { readList, withTimeout } from '../services/rest-failure';
 import { MapAtFixService } from '../shared/map-at-fix';
 import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops';
 import { LoadingService } from '../shared/service/loading.service';
@@ -15,6 +16,7 @@ import { VehiclePickerService, textOf } from '../shared/vehicle-picker/vehicle-p
 import { ReceiptPictureService } from './receipt-picture.service';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
 import { FILL_IN_ALL_TEXT, SAVED_TEXT, isFilled } from './service-form';
+import { bookingCheck } from './booking-check';
 import { ServiceDetailEntry, ServiceFormValues, appendReceipt, putInsertPayload, receiptCount } from './service-upload';
 import { NO_VEHICLE_SEGMENT } from './vehicle-service.page';
 
@@ -215,9 +217,11 @@ export class VehicleServiceNewPage implements OnInit, OnDestroy {
       return;
     }
     this.busy = true;
-    putInsertPayload(this.formData, this.payload.getRawValue() as ServiceFormValues, this.detailArr);
+    const values = this.payload.getRawValue() as ServiceFormValues;
+    putInsertPayload(this.formData, values, this.detailArr);
     const dismiss = this.loading.show();
-    const sent = await settle(this.rest.insertVehicleService(this.formData));
+    const check = bookingCheck(this.rest, values, this.detailArr, this.receipts);
+    const sent = await settleWrite(this.rest.insertVehicleService(this.formData), check);
     if (sent.ok) {
       void this.toast.presentToast(SAVED_TEXT);
       await dismiss();

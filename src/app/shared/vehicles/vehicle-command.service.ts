@@ -1,10 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { AlarmKind, VehicleCommand, VehicleCommandRequest } from '../../services/api.models';
 import { RestApiService } from '../../services/rest-api.service';
-import { settle } from '../../services/rest-failure';
+import { RequestTimeoutError, settle } from '../../services/rest-failure';
 import { ToastService } from '../service/toast.service';
 
 export const COMMAND_SENT_TOAST = 'Command send successfully.';
+/** A command whose reply was lost to the time-out may have gone through: sending it again blindly could repeat it. */
+export const COMMAND_TIMEOUT_TEXT =
+  'The server did not answer in time, but the command may still have reached the tracker. ' +
+  'Please check the vehicle before sending the command again.';
 export const CUT_FUEL_QUESTION = 'Are you sure you want to cut fuel to this vehicle?';
 
 export const CUT_FUEL: VehicleCommand = 'CUT_FUEL';
@@ -39,15 +43,18 @@ export class VehicleCommandService {
   private readonly toast = inject(ToastService);
 
   /**
-   * Sends within the request time-out and tells the rider the outcome: the success text, or the
-   * backend's message. Resolves whether the backend took the command; never rejects.
+   * Sends within the request time-out and tells the rider the outcome: the success text, the
+   * backend's message, or after a time-out that the command may have gone through. Resolves
+   * whether the backend took the command; never rejects.
    */
   async send(request: VehicleCommandRequest, successText = COMMAND_SENT_TOAST): Promise<boolean> {
     const result = await settle(this.rest.postCommandVehicle(request));
     if (result.ok) {
       void this.toast.presentToast(successText);
     } else {
-      void this.toast.presentErrorToast(result.failure);
+      void this.toast.presentErrorToast(
+        result.failure instanceof RequestTimeoutError ? COMMAND_TIMEOUT_TEXT : result.failure,
+      );
     }
     return result.ok;
   }
