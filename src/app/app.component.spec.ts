@@ -163,10 +163,7 @@ describe('AppComponent', () => {
       return tokens;
     };
 
-    it.each<[string, Record<string, string>]>([
-      ['a first start', {}],
-      ['a start after a sign-out', { nightMode: 'Off', signedIn: 'false' }],
-    ])(
+    it.each<[string, Record<string, string>]>([['a first start', {}]])(
       'on %s makes the sign-in screen the root at once, and not again when the token answers false',
       async (_case, stored) => {
         Object.entries(stored).forEach(([key, value]) => localStorage.setItem(key, value));
@@ -181,7 +178,7 @@ describe('AppComponent', () => {
 
     it.each<[string, Record<string, string>]>([
       ['a rider was left signed in', { nightMode: 'Off', signedIn: 'true' }],
-      ['an earlier start kept no hint', { nightMode: 'Off' }],
+      ['an earlier start ran here', { nightMode: 'Off' }],
     ])('sets no root page while %s', async (_case, stored) => {
       Object.entries(stored).forEach(([key, value]) => localStorage.setItem(key, value));
       await start({ tokens: pendingRead() });

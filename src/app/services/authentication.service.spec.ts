@@ -62,7 +62,7 @@ describe('AuthenticationService', () => {
     await flushPending();
     expect(localStorage.getItem('signedIn')).toBe('true');
     await auth.logout();
-    expect(localStorage.getItem('signedIn')).toBe('false');
+    expect(localStorage.getItem('signedIn')).toBeNull();
     await auth.login('tok-2');
     expect(localStorage.getItem('signedIn')).toBe('true');
     expect(JSON.stringify({ ...localStorage })).not.toContain('tok-');
@@ -70,7 +70,6 @@ describe('AuthenticationService', () => {
 
   it.each<[string | null, boolean, boolean]>([
     [null, false, true],
-    ['false', true, true],
     ['true', true, false],
     ['true', false, false],
     [null, true, false],

@@ -11,13 +11,13 @@ export { TOKEN_KEY } from '../native/token-store';
 export type SignInState = boolean | null;
 
 /**
- * Whether the start may show the sign-in screen before the stored token answers: the last start or
- * sign-in left the signed-in hint (`signedIn`, "true" or "false", never any part of the token) at
- * "false", or no start has run on this storage yet (`hasStartedBefore`). Without the hint after an
- * earlier start (that start kept no hint) the answer is awaited. The token's answer has the last word.
+ * Whether the start may show the sign-in screen before the stored token answers: no start has run on
+ * this storage yet (`hasStartedBefore`), and no signed-in hint (`signedIn` "true", kept only while a
+ * rider is signed in and never any part of the token) says otherwise. Every later start awaits the
+ * answer, as a start before the hint existed may have left a token. The token's answer has the last word.
  */
 export function signedOutBeforeTokenRead(hint: string | null, hasStartedBefore: boolean): boolean {
-  return hint === 'false' || (hint === null && !hasStartedBefore);
+  return hint === null && !hasStartedBefore;
 }
 
 /** The one owner of the answer to whether a rider is signed in. */
@@ -33,8 +33,10 @@ export class AuthenticationService {
   constructor() {
     // The next start reads it before the stored token answers (see signedOutBeforeTokenRead).
     this.authenticationState.subscribe((state) => {
-      if (state !== null) {
-        this.local.set(LocalKey.signedIn, state);
+      if (state === true) {
+        this.local.set(LocalKey.signedIn, true);
+      } else if (state === false) {
+        this.local.remove(LocalKey.signedIn);
       }
     });
     void inject(PlatformService)

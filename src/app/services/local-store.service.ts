@@ -34,6 +34,7 @@ export type LocalKey = (typeof LocalKey)[keyof typeof LocalKey];
  * must find nothing of the last one (name, id, vehicles, alarms, where the map was).
  */
 export const RIDER_KEYS: readonly LocalKey[] = [
+  LocalKey.signedIn,
   LocalKey.uuid,
   LocalKey.fullName,
   LocalKey.mute,
@@ -57,10 +58,9 @@ export const RIDER_KEYS: readonly LocalKey[] = [
 
 /**
  * Kept across sign-out on purpose: they belong to the phone, not to a rider. The iOS flag is
- * written only at start-up, so removing it would leave the next rider's journeys stepping wrongly;
- * the signed-in hint says only whether anyone is signed in here, and the sign-out sets it itself.
+ * written only at start-up, so removing it would leave the next rider's journeys stepping wrongly.
  */
-export const DEVICE_KEYS: readonly LocalKey[] = [LocalKey.nightMode, LocalKey.isIOS, LocalKey.signedIn];
+export const DEVICE_KEYS: readonly LocalKey[] = [LocalKey.nightMode, LocalKey.isIOS];
 
 /**
  * How a field is kept as text: "undefined" for a missing one, "null" for a null one,
