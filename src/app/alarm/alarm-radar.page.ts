@@ -7,7 +7,7 @@ import { VehicleCommandRequest } from '../services/api.models';
 import { EventBusService } from '../services/event-bus.service';
 import { LocalStoreService } from '../services/local-store.service';
 import { LatLng } from '../shared/geo';
-import { BADGE_HEIGHT, BADGE_WIDTH, createMarker2, processText } from '../shared/plate-badge';
+import { BADGE_SIZE, plateBadgeIcon } from '../shared/plate-badge';
 import { ConfirmationService } from '../shared/service/confirmation.service';
 import { LoadingService } from '../shared/service/loading.service';
 import {
@@ -123,10 +123,10 @@ export class AlarmRadarPage implements OnDestroy {
     if (!this.map) {
       return;
     }
-    const runs = processText(this.alarmPlateNo.toUpperCase());
+    // The radar shows the badge at the size it is drawn.
     this.mapMarker = this.map.addMarker({
       position,
-      icon: { url: createMarker2(runs, { ios: this.platform.isIOS() }), width: BADGE_WIDTH, height: BADGE_HEIGHT },
+      icon: plateBadgeIcon(this.alarmPlateNo, this.platform.isIOS(), BADGE_SIZE),
     });
   }
 

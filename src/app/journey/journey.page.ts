@@ -8,7 +8,7 @@ import { VehicleRecord } from '../services/api.models';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { LatLng, copyLatLng } from '../shared/geo';
 import { MapAtFixService } from '../shared/map-at-fix';
-import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-badge';
+import { createMarker2, plateBadgeIcon, processText } from '../shared/plate-badge';
 import { readDecimal } from '../shared/position';
 import { ToastService } from '../shared/service/toast.service';
 import { VehiclePickerService, hasTracker } from '../shared/vehicle-picker/vehicle-picker.service';
@@ -230,8 +230,7 @@ export class JourneyPage implements OnDestroy {
   }
 
   repositionMarker(at: LatLng): void {
-    const url = createMarker2(processText(this.plateNo.toUpperCase()), { ios: this.platform.isIOS() });
-    this.route?.placePin(at, { url, ...BADGE_SHOWN_SIZE });
+    this.route?.placePin(at, plateBadgeIcon(this.plateNo, this.platform.isIOS()));
   }
 
   calcDistance(path: readonly LatLng[]): void {
