@@ -12,7 +12,7 @@ import { ShoplotRecord } from '../services/api.models';
 import { HomePageActions, HomePageRefService } from '../services/home-page-ref.service';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { LatLng } from '../shared/geo';
-import { MapAtFixService } from '../shared/map-at-fix';
+import { MAP_GESTURES, MapAtFixService } from '../shared/map-at-fix';
 import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops';
 import { createMarker2, processText } from '../shared/plate-badge';
 import { LocationPermissionService } from './location-permission';
@@ -21,7 +21,7 @@ import { VehicleMarkerEntry, VehicleMarkersLayer, VehicleMarkersService } from '
 
 const HOME_MAP = {
   controls: { myLocation: true, myLocationButton: true },
-  gestures: { scroll: true, tilt: true, zoom: true, rotate: false },
+  gestures: MAP_GESTURES,
   styles: [],
 };
 

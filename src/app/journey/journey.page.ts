@@ -7,7 +7,7 @@ import { PlatformService } from '../native/platform.service';
 import { VehicleRecord } from '../services/api.models';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { LatLng, copyLatLng } from '../shared/geo';
-import { MapAtFixService } from '../shared/map-at-fix';
+import { MAP_GESTURES, MapAtFixService } from '../shared/map-at-fix';
 import { createMarker2, plateBadgeIcon, processText } from '../shared/plate-badge';
 import { readDecimal } from '../shared/position';
 import { ToastService } from '../shared/service/toast.service';
@@ -23,7 +23,7 @@ export const NO_JOURNEY_TOAST = 'No journey for the date selected!';
 
 const JOURNEY_MAP = {
   controls: { myLocation: true, myLocationButton: false },
-  gestures: { scroll: true, tilt: true, zoom: true, rotate: false },
+  gestures: MAP_GESTURES,
 };
 
 @Component({
