@@ -1,7 +1,7 @@
 import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { styleForNightMode } from '../map-styles';
+import { MapNightMode } from '../map-styles';
 import { MapMarker, MapPolyline, MapView } from '../native/map/map-view';
 import { PlatformService } from '../native/platform.service';
 import { VehicleRecord } from '../services/api.models';
@@ -66,7 +66,6 @@ export class JourneyPage implements OnDestroy {
   ticks = true;
   isPlaying = false;
   readonly isIOS: string | null;
-  nightMode: string | null = null;
   _hide = false;
   map?: MapView;
   /** Height of the map area in px, set on every entry. */
@@ -79,6 +78,7 @@ export class JourneyPage implements OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly playback = new JourneyPlayback(this, (at) => this.moveMarkerIOS(at.lat, at.lng), this.zone);
+  private readonly night = new MapNightMode(this.local);
   private route?: JourneyRouteLayer;
   private history?: Subscription;
   private readonly subscriptions = new Subscription();
@@ -102,12 +102,16 @@ export class JourneyPage implements OnDestroy {
   get line(): MapPolyline | null | undefined {
     return this.route?.line;
   }
+  /** The stored night mode as read on the last entry. */
+  get nightMode(): string | null {
+    return this.night.value;
+  }
   get playIcon(): 'play' | 'square' {
     return this.isPlaying ? 'square' : 'play';
   }
 
   ionViewWillEnter(): void {
-    this.nightMode = this.local.get(LocalKey.nightMode);
+    this.night.read();
     this.checkNightMode();
     const headerHeight = this.header?.nativeElement.offsetHeight ?? 0;
     this.mapHeight = Math.max(0, window.innerHeight - headerHeight);
@@ -141,7 +145,7 @@ export class JourneyPage implements OnDestroy {
   }
 
   checkNightMode(): void {
-    this.map?.setStyles(styleForNightMode(this.nightMode));
+    this.night.apply(this.map);
   }
 
   /** The label of a vehicle in the select. */
