@@ -15,8 +15,9 @@ import { readFix } from '../shared/position';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 import { hasTracker, readVehicleList } from '../shared/vehicle-picker/vehicle-picker.service';
+import { isOverSpeedLimit } from '../shared/speed-panel/speed-limit';
 import { LatestLocationQueue } from '../shared/vehicles/latest-locations';
-import { isOverSpeedLimit, liveStreamUrl, parseLivePositionMessage } from './live-position';
+import { liveStreamUrl, parseLivePositionMessage } from './live-position';
 
 /** One vehicle marker of the home map. */
 export interface VehicleMarkerEntry {

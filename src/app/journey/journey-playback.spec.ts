@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Glide, JourneyPlayback, NUM_DELTAS, playbackMode, sliderTicks, speedWarning } from './journey-playback';
+import { Glide, JourneyPlayback, NUM_DELTAS, playbackMode, sliderTicks } from './journey-playback';
 
 describe('Glide', () => {
   it('moves in fifty equal steps and lands exactly on the point', () => {
@@ -24,20 +24,6 @@ describe('playbackMode', () => {
     ['0', 'glide', 500],
   ])('isIOS %j jumps or glides: %s every %i ms', (isIOS, kind, waitMs) => {
     expect(playbackMode(isIOS)).toEqual({ kind, waitMs });
-  });
-});
-
-describe('speedWarning', () => {
-  it.each([
-    [150, false],
-    [150.5, true],
-    ['151', true],
-    ['150', false],
-    ['fast', false],
-    ['1e3', false],
-    [null, false],
-  ])('%j warns: %s', (speed, expected) => {
-    expect(speedWarning(speed)).toBe(expected);
   });
 });
 

@@ -1,8 +1,7 @@
 import { NgZone } from '@angular/core';
 import { Subscription, concat, concatMap, from, ignoreElements, interval, of, startWith, take, timer } from 'rxjs';
 import { LatLng } from '../shared/geo';
-import { isOverSpeedLimit } from '../home/live-position';
-import { readDecimal } from '../shared/position';
+import { isOverSpeedLimit } from '../shared/speed-panel/speed-limit';
 import { JourneyPoint } from './journey-route';
 
 /** Steps of one glide, and the milliseconds between two of them. */
@@ -12,11 +11,6 @@ export const GLIDE_STEP_MS = 10;
 /** How a run moves the pin: on iOS it jumps once a second, elsewhere it glides, two points a second. */
 export function playbackMode(isIOS: string | null): { kind: 'jump' | 'glide'; waitMs: number } {
   return isIOS === '1' ? { kind: 'jump', waitMs: 1000 } : { kind: 'glide', waitMs: 500 };
-}
-
-/** The speed panel's warning: the same strict number test as the live map. */
-export function speedWarning(speed: unknown): boolean {
-  return isOverSpeedLimit(readDecimal(speed));
 }
 
 /** The glide of the pin from one position to a point in equal steps; the last step lands on the point. */
@@ -135,7 +129,7 @@ export class JourneyPlayback {
   /** One point of a run: its speed on the panel, and the pin there, at once or gliding. */
   private step(point: JourneyPoint, jump: boolean): void {
     this.state.currentSpeed = point.speed;
-    this.state.warning = speedWarning(point.speed);
+    this.state.warning = isOverSpeedLimit(point.speed);
     if (jump) {
       this.moveTo(point.at);
     } else {
