@@ -25,13 +25,6 @@ export function parseLivePositionMessage(data: string): LivePositionMessage | nu
   return { imei, position, speedText, speed: readDecimal(speedText) };
 }
 
-export const SPEED_LIMIT_KMH = 150;
-
-/** The warning look is on only above the limit; a speed that is not a number clears it. */
-export function isOverSpeedLimit(speed: number | null): boolean {
-  return speed !== null && speed > SPEED_LIMIT_KMH;
-}
-
 /** The stream of every listed tracker; each IMEI is encoded on its own and the commas stay literal. */
 export function liveStreamUrl(serverUrl: string, imeis: readonly string[]): string {
   return `${serverUrl}/api/public/stream/longlat/multiple?imei=${imeis.map(encodeURIComponent).join(',')}`;

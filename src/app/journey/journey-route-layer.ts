@@ -41,6 +41,12 @@ export class JourneyRouteLayer {
     this.mapMarker = this.map.addMarker({ position: at, icon });
   }
 
+  /** The camera and the pin on a position at once. */
+  moveTo(at: LatLng): void {
+    this.map.setCameraTarget(at);
+    this.mapMarker?.setPosition(at);
+  }
+
   /** The route through the points (at least one), the start and end flags, and a time dot every so many points. */
   draw(points: readonly JourneyPoint[]): void {
     const path = points.map((p) => p.at);
@@ -99,9 +105,7 @@ export class JourneyRouteLayer {
       this.line?.remove();
       this.line = this.map.addPolyline(travelled, PROGRESS_LINE);
     }
-    const at = this.path[k];
-    this.map.setCameraTarget(at);
-    this.mapMarker?.setPosition(at);
+    this.moveTo(this.path[k]);
     this.mapMarker?.setTitle(pointTimeText(this.points[k].createdAt));
     this.mapMarker?.showTitleWindow();
   }

@@ -5,6 +5,9 @@ import { MapCreateOptions, MapView } from '../native/map/map-view';
 import { LatLng } from './geo';
 import { LoadingService } from './service/loading.service';
 
+/** The gestures of every page's map: scroll, tilt and zoom, never rotation. */
+export const MAP_GESTURES = { scroll: true, tilt: true, zoom: true, rotate: false } as const;
+
 /** What opening a page's map came to: the fix, if one came, and the map on it, if one was built. */
 export interface MapAtFix {
   fix: LatLng | null;

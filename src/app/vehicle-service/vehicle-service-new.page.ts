@@ -8,7 +8,7 @@ import { ServiceTypeRecord, ShoplotRecord, VehicleRecord } from '../services/api
 import { RestApiService } from '../services/rest-api.service';
 import { settleWrite } from '../services/lost-reply';
 import { readList, withTimeout } from '../services/rest-failure';
-import { MapAtFixService } from '../shared/map-at-fix';
+import { MAP_GESTURES, MapAtFixService } from '../shared/map-at-fix';
 import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
@@ -23,7 +23,7 @@ import { NO_VEHICLE_SEGMENT } from './vehicle-service.page';
 /** The booking map: near the phone, shops shown, no style of the night mode. */
 const BOOKING_MAP = {
   controls: { myLocation: true, myLocationButton: false },
-  gestures: { scroll: true, tilt: true, zoom: true, rotate: false },
+  gestures: MAP_GESTURES,
   styles: [],
 };
 export const BOOKING_MAP_ZOOM = 12;
