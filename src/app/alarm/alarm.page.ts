@@ -82,8 +82,6 @@ export class AlarmPage implements OnDestroy {
   currentLongitude = 0;
 
   private infiniteScroll?: LoadingScroll;
-  /** A log page is shown only while the choice it was asked for still holds. */
-  private logToken = 0;
   private logRequest?: Subscription;
   private listLoad?: Subscription;
   private sending = false;
@@ -179,16 +177,12 @@ export class AlarmPage implements OnDestroy {
   }
 
   getAlarmLog(paging: number): void {
-    const token = this.logToken;
     this.logRequest?.unsubscribe();
     this.logRequest = this.rest
       .postGetAlarmHistory({ imei: this.imei, plateNo: this.vehiclePlateNo }, paging)
       .pipe(withTimeout())
       .subscribe({
         next: (reply) => {
-          if (token !== this.logToken) {
-            return;
-          }
           this.endScrollLoading();
           const page = readAlarmLogPage(reply);
           if (page.pagedFrom === null) {
@@ -201,10 +195,8 @@ export class AlarmPage implements OnDestroy {
         },
         error: (failure: unknown) => {
           // The log stays as it was and the scroll may ask again, but the rider is told it did not load.
-          if (token === this.logToken) {
-            this.endScrollLoading();
-            void this.toast.presentErrorToast(failure);
-          }
+          this.endScrollLoading();
+          void this.toast.presentErrorToast(failure);
         },
       });
   }
@@ -242,9 +234,11 @@ export class AlarmPage implements OnDestroy {
     }
   }
 
-  /** A new choice or entry: earlier pages are dropped and the paging starts afresh. */
+  /**
+   * A new choice or entry: earlier pages are dropped and the paging starts afresh. Unsubscribing is
+   * what drops a page still on its way, so only pages of the current choice reach the log.
+   */
   private resetPaging(): void {
-    this.logToken++;
     this.logRequest?.unsubscribe();
     this.logRequest = undefined;
     this.page = 0;
