@@ -2,7 +2,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { GeolocationService } from '../native/geolocation.service';
 import { PlatformService } from '../native/platform.service';
-import { ALARM_KINDS, AlarmKind, VehicleCommand, VehicleRecord } from '../services/api.models';
+import { VehicleCommand, VehicleRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
 import { withTimeout } from '../services/rest-failure';
 import { LoadingService } from '../shared/service/loading.service';
@@ -17,28 +17,11 @@ import {
 } from '../shared/vehicle-picker/vehicle-picker.service';
 import { VehicleCommandService, alarmCommand, commandRequest } from '../shared/vehicles/vehicle-command.service';
 import { ShownAlarmLog, readAlarmLogPage } from './alarm-log';
+import { ALARM_ROWS, AlarmRow, alarmStates } from './alarm-rows';
 import { AlarmRefreshHookService } from './alarm-refresh-hook.service';
 
 export const ALARM_NO_TRACKER_TOAST = 'This vehicle have no GPS Tracker!';
 export const ALARM_COMMAND_TOAST = 'Command send successfully. Please wait notification for the alarm status.';
-
-type AlarmState = 'vibrationAlarm' | 'displacementAlarm' | 'overspeedAlarm' | 'powerOffAlarm';
-type AlarmFlag = 'vibrationAlarmStatus' | 'displacementAlarmStatus' | 'overspeedAlarmStatus' | 'powerOffAlarmStatus';
-
-export interface AlarmRow {
-  heading: string;
-  kind: AlarmKind;
-  state: AlarmState;
-  flag: AlarmFlag;
-}
-
-/** The four alarm rows, in screen order. */
-export const ALARM_ROWS: readonly AlarmRow[] = [
-  { heading: 'Vibration Alarm', kind: ALARM_KINDS[0], state: 'vibrationAlarm', flag: 'vibrationAlarmStatus' },
-  { heading: 'Displacement Alarm', kind: ALARM_KINDS[1], state: 'displacementAlarm', flag: 'displacementAlarmStatus' },
-  { heading: 'Overspeed Alarm', kind: ALARM_KINDS[2], state: 'overspeedAlarm', flag: 'overspeedAlarmStatus' },
-  { heading: 'Power Off Alarm', kind: ALARM_KINDS[3], state: 'powerOffAlarm', flag: 'powerOffAlarmStatus' },
-];
 
 /** The infinite scroll as the page ends its loading state. */
 interface LoadingScroll {
@@ -185,12 +168,8 @@ export class AlarmPage implements OnDestroy {
         next: (reply) => {
           this.endScrollLoading();
           const page = readAlarmLogPage(reply);
-          if (page.pagedFrom === null) {
-            this.pagingEnabled = false;
-          } else {
-            this.pagingEnabled = true;
-            this.page = page.pagedFrom;
-          }
+          this.pagingEnabled = page.pagedFrom !== null;
+          this.page = page.pagedFrom ?? this.page;
           this.logsLists.push(...page.entries);
         },
         error: (failure: unknown) => {
@@ -227,11 +206,8 @@ export class AlarmPage implements OnDestroy {
       });
   }
 
-  /** The shown states from a record; a missing or null flag, or no record, shows as not armed. */
   private setStates(vehicle: VehicleRecord | null): void {
-    for (const row of ALARM_ROWS) {
-      this[row.state] = vehicle?.[row.flag] === true;
-    }
+    Object.assign(this, alarmStates(vehicle));
   }
 
   /**
