@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { receiptPicture } from '../../dev-backend/src/images';
+import { grainyJpeg } from '../../src/app/components/testing/pictures';
 import { AMIR, SHOPS, VEHICLES } from '../../dev-backend/src/seed';
 import { expectToast, field } from '../support/account';
 import { signInThroughStore, tapMenuEntry, topPage } from '../support/app';
@@ -55,6 +56,26 @@ async function storedRecords(page: Page): Promise<{ records: StoredRecord[]; tok
   return { records: ((await reply.json()) as { content: StoredRecord[] }).content, token };
 }
 
+/** "CONFIRM" saves: the success toast, the menu again, and one stored record of this mechanic. */
+async function confirmSaved(page: Page, mechanic: string): Promise<{ saved: StoredRecord; token: string }> {
+  await booking(page).locator('.confirm-button').click();
+  await expectToast(page, 'Successful Saved!');
+  await expect(menu(page)).toBeVisible();
+  const { records, token } = await storedRecords(page);
+  const saved = records.filter((r) => r.mechanicName === mechanic);
+  expect(saved).toHaveLength(1);
+  return { saved: saved[0], token };
+}
+
+/** The bytes of a stored record's first receipt, as the backend serves them. */
+async function receiptBytes(page: Page, record: StoredRecord, token: string): Promise<Buffer> {
+  const picture = await page.request.get(record.vehicleServiceReceiptResPayload[0].imagePath, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(picture.ok()).toBeTruthy();
+  return Buffer.from(await picture.body());
+}
+
 /** From the menu, with its first vehicle, to a booking whose shops are on the map. */
 async function openBooking(page: Page): Promise<void> {
   await tapMenuEntry(page, 'Service');
@@ -62,6 +83,34 @@ async function openBooking(page: Page): Promise<void> {
   await menu(page).locator('.new-service-tile').click();
   await expect(page).toHaveURL(new RegExp(`/members/vehicle-service/new/${AMIRS[0].id}$`));
   await expect(booking(page)).toBeVisible();
+}
+
+/** "ADD SERVICE": these types, each with its next mileage and date, confirmed. */
+async function addServices(page: Page, types: [name: string, mileage: string, date: string][]): Promise<void> {
+  await booking(page).locator('.add-service-card').click();
+  const chooser = dialog(page, 'app-vehicle-service-new-service');
+  for (const [name] of types) {
+    await chooser.locator('.service-tile', { hasText: name }).click();
+  }
+  await expect(chooser.locator('.service-tile.chosen')).toHaveCount(types.length);
+  await chooser.locator('.next-button').click();
+  const details = dialog(page, 'app-vehicle-service-new-service-details');
+  await expect(details.locator('.detail-row .service-name')).toHaveText(types.map(([name]) => name));
+  for (const [i, [, mileage, date]] of types.entries()) {
+    await details.locator('.detail-row').nth(i).locator('.mileage-input input').fill(mileage);
+    await details.locator('.detail-row').nth(i).locator('.date-input input').fill(date);
+  }
+  await details.locator('.confirm-button').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** "ADD RECEIPT" from the library, with this JPEG. */
+async function pickReceipt(page: Page, buffer: Buffer): Promise<void> {
+  await booking(page).locator('.add-receipt-card').click();
+  const files = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
+  await (await files).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer });
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -102,38 +151,18 @@ test('a booking around the phone stores one record with its two services and the
   await field(page, 'app-vehicle-service-new', 'mechanic-input').fill('Rahim bin Ali');
   await field(page, 'app-vehicle-service-new', 'price-input').fill('45.5');
 
-  await booking(page).locator('.add-service-card').click();
-  const chooser = dialog(page, 'app-vehicle-service-new-service');
-  await chooser.locator('.service-tile', { hasText: 'Brake Pads' }).click();
-  await chooser.locator('.service-tile', { hasText: 'Engine Oil' }).click();
-  await expect(chooser.locator('.service-tile.chosen')).toHaveCount(2);
-  await chooser.locator('.next-button').click();
-  const details = dialog(page, 'app-vehicle-service-new-service-details');
-  await expect(details.locator('.detail-row .service-name')).toHaveText(['Brake Pads', 'Engine Oil']);
-  await details.locator('.detail-row').nth(0).locator('.mileage-input input').fill('15000');
-  await details.locator('.detail-row').nth(0).locator('.date-input input').fill('2026-06-30');
-  await details.locator('.detail-row').nth(1).locator('.mileage-input input').fill('12500.5');
-  await details.locator('.detail-row').nth(1).locator('.date-input input').fill('2026-03-01');
-  await details.locator('.confirm-button').click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await addServices(page, [
+    ['Brake Pads', '15000', '2026-06-30'],
+    ['Engine Oil', '12500.5', '2026-03-01'],
+  ]);
 
   const receipt = receiptPicture([240, 235, 220], 7);
-  await booking(page).locator('.add-receipt-card').click();
-  const files = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
-  await (await files).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: receipt });
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await pickReceipt(page, receipt);
   await booking(page).locator('.rating-star').nth(3).click();
   await expect(booking(page).locator('app-check-badge ion-icon')).toHaveCount(7);
 
-  await booking(page).locator('.confirm-button').click();
-  await expectToast(page, 'Successful Saved!');
-  await expect(menu(page)).toBeVisible();
-
-  const { records, token } = await storedRecords(page);
-  const saved = records.filter((r) => r.mechanicName === 'Rahim bin Ali');
-  expect(saved).toHaveLength(1);
-  expect(saved[0]).toMatchObject({
+  const { saved, token } = await confirmSaved(page, 'Rahim bin Ali');
+  expect(saved).toMatchObject({
     vehicleResPayload: { id: AMIRS[0].id },
     shopId: HAKIM.id,
     shopName: HAKIM.shopName,
@@ -144,21 +173,13 @@ test('a booking around the phone stores one record with its two services and the
     remark: null,
   });
   expect(
-    saved[0].vehicleServiceDetailsResPayload.map((d) => [
-      d.serviceResPayload.id,
-      d.nextServiceMileage,
-      d.nextServiceDate,
-    ]),
+    saved.vehicleServiceDetailsResPayload.map((d) => [d.serviceResPayload.id, d.nextServiceMileage, d.nextServiceDate]),
   ).toEqual([
     [3, 15000, '2026-06-30'],
     [1, 12500.5, '2026-03-01'],
   ]);
-  expect(saved[0].vehicleServiceReceiptResPayload).toHaveLength(1);
-  const picture = await page.request.get(saved[0].vehicleServiceReceiptResPayload[0].imagePath, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(picture.ok()).toBeTruthy();
-  expect(Buffer.from(await picture.body()).equals(receipt)).toBe(true);
+  expect(saved.vehicleServiceReceiptResPayload).toHaveLength(1);
+  expect((await receiptBytes(page, saved, token)).equals(receipt)).toBe(true);
 });
 
 test('"CONFIRM" with anything missing refuses and sends nothing', async ({ page }) => {
@@ -185,4 +206,24 @@ test('a shop whose name is markup shows it as text on the booking map and in the
   await expect(booking(page).locator('ion-select.shop-select ion-select-option')).toHaveText([name]);
   await chooseOption(page, booking(page).locator('ion-select.shop-select'), name);
   expect(await markupRan(page)).toBeUndefined();
+});
+
+test('a receipt photo of more than 5 MB is saved at the receipt quality, small enough to upload', async ({ page }) => {
+  await openBooking(page);
+  await expect(shopMarkers(page).first()).toBeVisible();
+  const drawn = await page.evaluate(grainyJpeg, [2400, 1800] as [number, number]);
+  const photo = Buffer.from(drawn.slice(drawn.indexOf(',') + 1), 'base64');
+  expect(photo.length).toBeGreaterThan(5 * 1024 * 1024);
+
+  await chooseOption(page, booking(page).locator('ion-select.shop-select'), HAKIM.shopName);
+  await field(page, 'app-vehicle-service-new', 'mechanic-input').fill('Lim Chee Keong');
+  await field(page, 'app-vehicle-service-new', 'price-input').fill('120');
+  await addServices(page, [['Engine Oil', '9000', '2026-05-01']]);
+  await pickReceipt(page, photo);
+  await expect(booking(page).locator('.add-receipt-card app-check-badge ion-icon')).toHaveCount(1);
+  await booking(page).locator('.rating-star').nth(4).click();
+  const { saved, token } = await confirmSaved(page, 'Lim Chee Keong');
+  const stored = await receiptBytes(page, saved, token);
+  expect(stored.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+  expect(stored.length).toBeLessThan(photo.length / 2);
 });

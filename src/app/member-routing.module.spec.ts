@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, RouterModule } from '@angular/router';
+import { Router, RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { AlarmRadarPage } from './alarm/alarm-radar.page';
 import { AlarmPage } from './alarm/alarm.page';
@@ -19,6 +19,7 @@ import { QrCodePage } from './qr-code/qr-code.page';
 import { QrScannerPage } from './qr-scanner/qr-scanner.page';
 import { UserProfileRecord } from './services/api.models';
 import { DataService } from './services/data.service';
+import { shownRoute } from './shared/testing/routes';
 import { RiderHandOffService } from './services/rider-hand-off.service';
 import { APP_PAGES } from './side-menu/side-menu.component';
 import { UserProfilePage } from './user/user-profile.page';
@@ -33,10 +34,7 @@ function landed(router: Router): {
   id: string | null;
   special: unknown;
 } {
-  let route: ActivatedRouteSnapshot = router.routerState.snapshot.root;
-  while (route.firstChild) {
-    route = route.firstChild;
-  }
+  const route = shownRoute(router);
   return {
     component: route.component,
     entry: route.parent?.routeConfig?.path,

@@ -81,6 +81,20 @@ describe('SecurePipe', () => {
     expect(outcome.value).toBe(`data:image/jpeg;base64,${base64(RECEIPT_BYTES)}`);
   });
 
+  // A receipt address without its own host is the main service's, as the backend writes it.
+  it.each<[string, string, string, string | null]>([
+    ['a path from the root', '/api/secure/vehicle/service-receipt/4001?v=1', RECEIPT, 'Bearer tok-1'],
+    ['a path without a leading slash', 'api/secure/vehicle/service-receipt/4001?v=1', RECEIPT, 'Bearer tok-1'],
+    ['an address without a scheme, on another host', '//images.example/r.jpg', 'http://images.example/r.jpg', null],
+  ])('%s resolves against the main service', async (_case, src, url, header) => {
+    const outcome = start(src);
+    const request = await requestTo(url);
+    expect(request.request.headers.get('Authorization')).toBe(header);
+    image(request, RECEIPT_BYTES);
+    await flushPending();
+    expect(outcome.value).toBe(`data:image/jpeg;base64,${base64(RECEIPT_BYTES)}`);
+  });
+
   it.each([
     ['a data URL', 'data:image/png;base64,iVBORw0KGgo='],
     ['a script address', 'javascript:window.__x=1'],

@@ -9,6 +9,9 @@ import { base64OfBytes } from './shared/base64';
 /** The app's own picture, delivered in place of an image that cannot be downloaded. */
 export const IMAGE_PLACEHOLDER = 'assets/images/emptyProfile.jpg';
 
+/** The main service's root as a base address: its path, if it has one, is kept for a relative receipt. */
+const SERVER_BASE = SERVER_URL.replace(/\/*$/, '/');
+
 /** Bound of each download, placeholder included. */
 export const IMAGE_DOWNLOAD_TIMEOUT_MS = 30_000;
 
@@ -37,7 +40,8 @@ export class SecurePipe implements PipeTransform {
   }
 
   private async download(src: string, authorised: boolean): Promise<string> {
-    const url = webAddress(src);
+    // A receipt address without a host of its own is the main service's; the placeholder is the app's.
+    const url = webAddress(src, authorised ? SERVER_BASE : document.baseURI);
     if (url === null) {
       throw new ImageDownloadError('Not a web address.');
     }
@@ -61,13 +65,13 @@ export class SecurePipe implements PipeTransform {
   }
 }
 
-/** An http(s) address, read against the app's own address; null for any other scheme or no address. */
-export function webAddress(src: unknown): URL | null {
+/** An http(s) address, read against `base`; null for any other scheme or no address. */
+export function webAddress(src: unknown, base: string = document.baseURI): URL | null {
   if (typeof src !== 'string' || src.trim() === '') {
     return null;
   }
   try {
-    const url = new URL(src, document.baseURI);
+    const url = new URL(src, base);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
   } catch {
     return null;

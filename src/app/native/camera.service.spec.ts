@@ -1,4 +1,4 @@
-import { decodedSize } from '../components/testing/pictures';
+import { decodedSize, grainyJpeg } from '../components/testing/pictures';
 import {
   BrowserCameraService,
   CapacitorCameraService,
@@ -58,6 +58,16 @@ describe('BrowserCameraService', () => {
       { accept: 'image/*', capture: null, attached: true },
     ]);
     expect(document.querySelectorAll('input[type=file]')).toHaveLength(0);
+  });
+
+  it('encodes a JPEG at the quality asked for when that makes it smaller, at the same size', async () => {
+    const photo = grainyJpeg([120, 80]);
+    const file = new File([bytesOf(photo.slice(photo.indexOf(',') + 1))], 'photo.jpg', { type: 'image/jpeg' });
+    choose(file);
+    const picture = await new BrowserCameraService().pickFromGallery({ quality: 50 });
+    expect(bytesOf(picture!.base64).slice(0, 3)).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
+    expect(bytesOf(picture!.base64).length).toBeLessThan(file.size / 2);
+    expect(await decodedSize(picture!.dataUrl)).toEqual([120, 80]);
   });
 
   it('re-encodes another kind of picture as a JPEG of the same size', async () => {

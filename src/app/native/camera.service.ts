@@ -96,7 +96,7 @@ export class CapacitorCameraService extends CameraService {
 
 /**
  * In a browser: the system file chooser for one image (a phone's browser offers its camera for
- * `takePhoto`). A JPEG is delivered byte for byte; any other picture is drawn and re-encoded as JPEG.
+ * `takePhoto`). The picture comes as a JPEG at the quality asked for (`readAsJpeg`).
  */
 @Injectable()
 export class BrowserCameraService extends CameraService {
@@ -131,12 +131,23 @@ export class BrowserCameraService extends CameraService {
   }
 }
 
-/** The file's JPEG bytes as they are, or its picture re-encoded as JPEG. */
+/**
+ * The file's picture as a JPEG. With a quality, the picture is encoded at it, and a JPEG keeps its
+ * own bytes only when they are no larger; without one, a JPEG's bytes go as they are. Any other
+ * picture is drawn and re-encoded.
+ */
 export async function readAsJpeg(file: Blob, quality?: number): Promise<JpegPicture> {
   const head = new Uint8Array(await file.slice(0, 3).arrayBuffer());
-  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) {
-    return jpegPicture(base64Of(await readDataUrl(file)));
+  const own = head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff ? base64Of(await readDataUrl(file)) : null;
+  if (own !== null && quality === undefined) {
+    return jpegPicture(own);
   }
+  const encoded = await encodeAsJpeg(file, quality);
+  return jpegPicture(own !== null && own.length <= encoded.length ? own : encoded);
+}
+
+/** The picture drawn and encoded as JPEG, as base64 text; turned upright as its own data says. */
+async function encodeAsJpeg(file: Blob, quality?: number): Promise<string> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file);
@@ -159,7 +170,7 @@ export async function readAsJpeg(file: Blob, quality?: number): Promise<JpegPict
     if (!encoded.startsWith(JPEG_DATA_URL_PREFIX)) {
       throw new Error('The picture could not be turned into a JPEG.');
     }
-    return jpegPicture(base64Of(encoded));
+    return base64Of(encoded);
   } finally {
     bitmap.close();
   }

@@ -8,3 +8,9 @@ export function base64OfBytes(bytes: ArrayBuffer | Uint8Array): string {
   }
   return btoa(binary);
 }
+
+/** How many bytes base64 text decodes to; padding and line breaks are not data. */
+export function base64ByteLength(base64: string): number {
+  const data = base64.replace(/[^A-Za-z0-9+/]/g, '').length;
+  return Math.floor((data * 3) / 4);
+}

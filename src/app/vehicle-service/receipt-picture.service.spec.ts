@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
-import { CameraService, NOT_A_PICTURE } from '../native/camera.service';
+import { CameraService, NOT_A_PICTURE, jpegPicture } from '../native/camera.service';
 import { FAKE_PICTURE, FakeCameraService } from '../native/testing/camera.fake';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ToastService } from '../shared/service/toast.service';
-import { ReceiptPictureService } from './receipt-picture.service';
+import { PICTURE_TOO_LARGE, ReceiptPictureService } from './receipt-picture.service';
 
 interface SheetButton {
   text: string;
@@ -83,6 +83,22 @@ describe('ReceiptPictureService', () => {
     expect(camera.gallery.calls).toEqual(galleryCalls);
     expect(camera.photos.calls).toEqual(photoCalls);
     expect(toasts.shown).toEqual([]);
+  });
+
+  // The backend takes pictures of up to 5 MiB: 6,990,508 base64 characters, one of them padding.
+  it.each([
+    ['a picture of exactly 5 MB is taken', 'A'.repeat(6_990_507) + '=', true, []],
+    [
+      'a picture one byte larger is refused as it is picked',
+      'A'.repeat(6_990_508),
+      false,
+      [{ kind: 'error', text: PICTURE_TOO_LARGE }],
+    ],
+  ])('%s', async (_case, base64, taken, shown) => {
+    const picture = jpegPicture(base64);
+    camera.photos.nextResolve(picture);
+    expect(await select('Use Camera')).toEqual(taken ? picture : null);
+    expect(toasts.shown).toEqual(shown);
   });
 
   it('answers null to a failed picture and shows why', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import { CameraService, JpegPicture, PictureOptions } from '../native/camera.service';
+import { base64ByteLength } from '../shared/base64';
 import { releaseViewsAfterOverlays } from '../shared/service/overlay-root';
 import { ToastService } from '../shared/service/toast.service';
 
@@ -8,6 +9,11 @@ export const PICTURE_SOURCE_HEADER = 'Select Image source';
 
 /** Receipts: JPEG at half quality, turned upright, never copied into the phone's album. */
 export const RECEIPT_PICTURE_SETTINGS: PictureOptions = { quality: 50, correctOrientation: true, saveToAlbum: false };
+
+/** The largest picture the backend takes in a receipt upload. */
+export const RECEIPT_MAX_BYTES = 5 * 1024 * 1024;
+
+export const PICTURE_TOO_LARGE = 'Each picture may be at most 5 MB.';
 
 /** The receipt photo of the booking and edit screens, from the library or the camera. */
 @Injectable({ providedIn: 'root' })
@@ -17,8 +23,9 @@ export class ReceiptPictureService {
   private readonly toast = inject(ToastService);
 
   /**
-   * Asks for the source, then takes one picture. Null when the rider cancels at either step or
-   * the picture fails (a failure shows its message); the caller then changes nothing.
+   * Asks for the source, then takes one picture. Null when the rider cancels at either step, the
+   * picture fails or it is larger than the backend takes (both show why); the caller then changes
+   * nothing.
    */
   async selectImage(): Promise<JpegPicture | null> {
     let picture: Promise<JpegPicture | null> | undefined;
@@ -50,7 +57,13 @@ export class ReceiptPictureService {
 
   private async takePicture(source: () => Promise<JpegPicture | null>): Promise<JpegPicture | null> {
     try {
-      return await source();
+      const picture = await source();
+      // Refused now, not at the upload: what the rider typed stays, and another picture can follow.
+      if (picture !== null && base64ByteLength(picture.base64) > RECEIPT_MAX_BYTES) {
+        void this.toast.presentErrorToast(PICTURE_TOO_LARGE);
+        return null;
+      }
+      return picture;
     } catch (failure) {
       void this.toast.presentErrorToast(failure instanceof Error ? failure.message : '');
       return null;

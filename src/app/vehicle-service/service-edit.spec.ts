@@ -2,7 +2,7 @@ import { zoneOffsetAt } from '../shared/testing/zone-offset';
 import {
   editFormValues,
   firstReceiptPath,
-  replacingFirst,
+  replacingShown,
   savedEntries,
   savedReceipts,
   savedServiceDate,
@@ -70,6 +70,15 @@ describe('reading a saved record into the dialog', () => {
     });
   });
 
+  it.each<[string, unknown, unknown, number | null, number | null]>([
+    ['numbers', 85.5, 4, 85.5, 4],
+    ['numeric text', '85.50', '4', 85.5, 4],
+    ['text that is no number', 'RM 85', 'four', null, null],
+    ['empty text', '', ' ', null, null],
+  ])('a price and a rating given as %s', (_case, serviceAmount, rating, price, stars) => {
+    expect(editFormValues({ ...record, serviceAmount, rating })).toMatchObject({ serviceAmount: price, rating: stars });
+  });
+
   it('a record without a shop position leaves it empty, so the form cannot pass', () => {
     const { shopLatitudes, shopLongitudes } = editFormValues({
       ...record,
@@ -96,10 +105,34 @@ describe('reading a saved record into the dialog', () => {
       { id: 4001, action: null },
       { id: 4002, action: null },
     ]);
-    expect(replacingFirst(replacingFirst(receipts))).toEqual([
+    expect(replacingShown(replacingShown(receipts, record), record)).toEqual([
       { id: 4001, action: 'update' },
       { id: 4002, action: null },
     ]);
+  });
+
+  // The update names receipts by id: one without an id cannot be sent, and no other takes its place.
+  it.each<[string, object[], object[]]>([
+    [
+      'the shown receipt without an id: none is marked',
+      [{ imagePath: 'a.jpg' }, { id: 4002, imagePath: 'b.jpg' }],
+      [{ id: 4002, action: null }],
+    ],
+    [
+      'a later receipt without an id: the shown one is marked',
+      [
+        { id: 4001, imagePath: 'a.jpg' },
+        { id: null, imagePath: 'b.jpg' },
+        { id: 4003, imagePath: 'c.jpg' },
+      ],
+      [
+        { id: 4001, action: 'update' },
+        { id: 4003, action: null },
+      ],
+    ],
+  ])('a new photo with %s', (_case, receipts, expected) => {
+    const saved = { ...record, vehicleServiceReceiptResPayload: receipts };
+    expect(replacingShown(savedReceipts(saved), saved)).toEqual(expected);
   });
 
   it.each<[string, unknown]>([
@@ -108,7 +141,9 @@ describe('reading a saved record into the dialog', () => {
     ['a receipt without an address', { ...record, vehicleServiceReceiptResPayload: [{ id: 1, imagePath: '' }] }],
   ])('%s: nothing to download', (_case, saved) => {
     expect(firstReceiptPath(saved)).toBeNull();
-    expect(replacingFirst(savedReceipts({ ...(saved as object), vehicleServiceReceiptResPayload: [] }))).toEqual([]);
+    expect(replacingShown(savedReceipts({ ...(saved as object), vehicleServiceReceiptResPayload: [] }), saved)).toEqual(
+      [],
+    );
   });
 
   it('a record without type or receipt lists gives empty lists, not a failure', () => {

@@ -1,5 +1,6 @@
 import { ReceiptAction, ServiceDetailEntry, ServiceFormValues } from './service-upload';
 import { OffsetAt, localDay, phoneOffsetAt } from '../shared/local-time';
+import { numberOf } from './service-form';
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -39,8 +40,6 @@ function listOf(value: unknown): Loose[] {
 
 const idOf = (value: unknown): string | number | null =>
   typeof value === 'string' || typeof value === 'number' ? value : null;
-const numberOf = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const positionOf = (value: unknown): number | string | null =>
   typeof value === 'number' || typeof value === 'string' ? value : null;
@@ -98,7 +97,14 @@ export function firstReceiptPath(record: unknown): string | null {
   return typeof path === 'string' && path !== '' ? path : null;
 }
 
-/** The receipts once a new photo replaces the shown one: the first is marked for the update. */
-export function replacingFirst(receipts: readonly ReceiptAction[]): ReceiptAction[] {
-  return receipts.map((receipt, i) => ({ ...receipt, action: i === 0 ? 'update' : receipt.action }));
+/**
+ * The receipts once a new photo replaces the shown one, the record's first: that one is marked
+ * for the update. When it has no id it cannot be named, and no other receipt is marked instead.
+ */
+export function replacingShown(receipts: readonly ReceiptAction[], record: unknown): ReceiptAction[] {
+  const shown = idOf(listOf(fieldsOf(record)['vehicleServiceReceiptResPayload'])[0]?.['id']);
+  return receipts.map((receipt, i) => ({
+    ...receipt,
+    action: i === 0 && shown !== null && receipt.id === shown ? 'update' : receipt.action,
+  }));
 }

@@ -8,3 +8,19 @@ export const SAVED_TEXT = 'Successful Saved!';
 export function isFilled(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '' && value !== 0;
 }
+
+/** Decimal text, as a number field or a backend writes a number; no other notation. */
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * A number as a number field or a saved record gives it: a finite number, or decimal text read
+ * as one ("85.50" is 85.5). Null for anything else, the empty text included.
+ */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : null;
+  }
+  const text = typeof value === 'string' ? value.trim() : '';
+  const number = Number(text);
+  return DECIMAL.test(text) && Number.isFinite(number) ? number : null;
+}

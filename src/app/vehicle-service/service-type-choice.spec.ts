@@ -1,13 +1,6 @@
 import { ServiceTypeRecord } from '../services/api.models';
-import {
-  copyEntries,
-  dateOf,
-  detailsComplete,
-  indexEntries,
-  isChosen,
-  mileageOf,
-  selectType,
-} from './service-type-choice';
+import { copyEntries, dateOf, detailsComplete, indexEntries, isChosen, selectType } from './service-type-choice';
+import { numberOf } from './service-form';
 import { ServiceDetailEntry } from './service-upload';
 
 const TYPES: ServiceTypeRecord[] = [
@@ -94,8 +87,15 @@ describe('field values', () => {
     [null, null],
     [undefined, null],
     ['12e', null],
-  ])('mileage %j is %j', (value, expected) => {
-    expect(mileageOf(value)).toBe(expected);
+    ['85.50', 85.5],
+    [' 4 ', 4],
+    ['1E+3', 1000],
+    ['0x10', null],
+    ['Infinity', null],
+    [Number.NaN, null],
+    ['RM 85', null],
+  ])('mileage or record number %j is %j', (value, expected) => {
+    expect(numberOf(value)).toBe(expected);
   });
 
   it.each([

@@ -79,16 +79,6 @@ export function detailsComplete(entries: readonly ServiceDetailEntry[]): boolean
   );
 }
 
-/** A number field's value: the number typed, null when it is empty or not a number. */
-export function mileageOf(value: unknown): number | null {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : null;
-  }
-  const text = typeof value === 'string' ? value.trim() : '';
-  const number = Number(text);
-  return text !== '' && Number.isFinite(number) ? number : null;
-}
-
 /** A date field's value: its "YYYY-MM-DD" text, null when it is empty. */
 export function dateOf(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

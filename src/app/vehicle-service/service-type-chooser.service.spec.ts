@@ -156,6 +156,45 @@ describe('ServiceTypeChooserService with its two dialogs', () => {
     expect(await choosing).toEqual([]);
   });
 
+  it.each<[string, boolean, string, number]>([
+    ['"Yes" brings back the values of the opening', true, '8000', 8000],
+    ['"Cancel" keeps what was typed', false, '1', 1],
+  ])('"CLEAR" of "More Details": %s', async (_case, yes, shown, returned) => {
+    confirmations.answer(yes);
+    const choosing = chooser.choose([{ ...SAVED }], TYPES);
+    await dialogs(1);
+    await tap('.next-button');
+    await dialogs(2);
+    await type(0, '.mileage-input', '1');
+    await tap('.clear-button');
+    const mileage = () => top().querySelector('.mileage-input input') as HTMLInputElement;
+    await vi.waitFor(() => expect(confirmations.asked).toHaveLength(1), WAIT);
+    expect(confirmations.asked).toEqual([
+      { message: 'Are you sure you want to clear the details?', confirmText: 'Yes' },
+    ]);
+    await vi.waitFor(() => expect(mileage().value).toBe(shown), WAIT);
+    await tap('.confirm-button');
+    expect(await choosing).toEqual([{ ...SAVED, index: 1, nextServiceMileage: returned }]);
+  });
+
+  it('"More Details" shows no row for a saved type marked "delete", which still goes back', async () => {
+    const chain: ServiceDetailEntry = { ...SAVED, id: 52, serviceId: 3, nextServiceMileage: 9000 };
+    const choosing = chooser.choose([{ ...SAVED }, chain], TYPES);
+    await dialogs(1);
+    await vi.waitFor(() => expect(chosen()).toEqual([false, true, true]), WAIT);
+    tiles()[1].click();
+    await vi.waitFor(() => expect(chosen()).toEqual([false, false, true]), WAIT);
+    await tap('.next-button');
+    await dialogs(2);
+    await vi.waitFor(() => expect(top().querySelectorAll('.detail-row')).toHaveLength(1), WAIT);
+    expect([...top().querySelectorAll('.service-name')].map((n) => n.textContent)).toEqual(['Chain']);
+    await tap('.confirm-button');
+    expect(await choosing).toEqual([
+      { ...SAVED, index: 1, action: 'delete' },
+      { ...chain, index: 2 },
+    ]);
+  });
+
   it('shows an entry whose type is not in the list with the empty picture and no name, and still asks its values', async () => {
     const gone: ServiceDetailEntry = { ...SAVED, serviceId: 99, nextServiceDate: null };
     const choosing = chooser.choose([gone], TYPES);

@@ -3,11 +3,11 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
+import { jpegPicture } from '../native/camera.service';
 import { FAKE_PICTURE } from '../native/testing/camera.fake';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
 import { TokenStore } from '../native/token-store';
 import { IMAGE_PLACEHOLDER } from '../secure.pipe';
-import { VehicleServiceRecord } from '../services/api.models';
 import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
@@ -17,35 +17,18 @@ import { ServiceTypeChooserService } from './service-type-chooser.service';
 import { FILL_IN_ALL_TEXT, SAVED_TEXT } from './service-form';
 import { ServiceDetailEntry, UPDATE_PAYLOAD_PART } from './service-upload';
 import { RECEIPT_ERROR_TOAST, VehicleServiceEditServicePage } from './vehicle-service-edit-service.page';
+import { SAVED_RECEIPT_URL, SAVED_SERVICE } from './testing/saved-service';
 import { VehicleServicePageModule } from './vehicle-service.module';
 
 const API = `${SERVER_URL}/api`;
 const LIST_URL = `${API}/secure/vehicle/get-vehicle-list`;
 const TYPES_URL = `${API}/public/service/all`;
 const UPDATE_URL = `${API}/secure/vehicle/update-vehicle-service`;
-const RECEIPT_URL = `${API}/secure/vehicle/service-receipt/4001?v=1`;
+const RECEIPT_URL = SAVED_RECEIPT_URL;
 const PLACEHOLDER_URL = new URL(IMAGE_PLACEHOLDER, document.baseURI).href;
 const RECEIPT_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
-const RECORD = {
-  id: 3001,
-  vehicleResPayload: { id: 'veh-2001', plateNo: 'WXY 123 A' },
-  shopId: 1,
-  shopName: 'Hakim Motor Works',
-  shopLatitudes: 3.1426,
-  shopLongitudes: 101.6869,
-  mechanicName: 'Rahim',
-  serviceAmount: 85.5,
-  rating: 4,
-  remark: null,
-  vehicleServiceDetailsResPayload: [
-    { id: 5001, serviceResPayload: { id: 1 }, nextServiceMileage: 12000, nextServiceDate: '2025-09-10' },
-  ],
-  vehicleServiceReceiptResPayload: [
-    { id: 4001, imagePath: RECEIPT_URL },
-    { id: 4002, imagePath: `${API}/secure/vehicle/service-receipt/4002?v=1` },
-  ],
-} as unknown as VehicleServiceRecord;
+const RECORD = SAVED_SERVICE;
 
 describe('VehicleServiceEditServicePage', () => {
   let fixture: ComponentFixture<VehicleServiceEditServicePage>;
@@ -259,6 +242,85 @@ describe('VehicleServiceEditServicePage', () => {
     const before = [page.detailArr, page.imgBase64, parts(), page.receipts];
     await act(page);
     expect([page.detailArr, page.imgBase64, parts(), page.receipts]).toEqual(before);
+  });
+
+  /** The dialog's view once the receipt is in, its toolkit elements built. */
+  async function shown(record: unknown = RECORD): Promise<HTMLElement> {
+    await open(record);
+    await answerReceipt();
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    await Promise.all(
+      [...root.querySelectorAll('ion-select, ion-input')].map((el) => (el as HTMLIonInputElement).componentOnReady()),
+    );
+    return root;
+  }
+
+  async function sent(): Promise<Record<string, unknown>> {
+    void page.confirm();
+    await flushPending();
+    const request = http.expectOne(UPDATE_URL);
+    const payload = sentPayload(request);
+    request.flush({});
+    await flushPending();
+    return payload;
+  }
+
+  it('reads a price and a rating saved as numeric text as their numbers, shown and sent', async () => {
+    const root = await shown({ ...RECORD, serviceAmount: '85.50', rating: '4' });
+    await vi.waitFor(() =>
+      expect(root.querySelector<HTMLInputElement>('ion-input.service-price input')!.value).toBe('85.5'),
+    );
+    expect(await sent()).toMatchObject({ serviceAmount: 85.5, rating: 4 });
+  });
+
+  it.each<[string, number | null]>([
+    ['12.50', 12.5],
+    ['', null],
+  ])('the price field gives %j as %j, a number', async (typed, value) => {
+    const root = await shown();
+    const input = await vi.waitFor(() => root.querySelector<HTMLInputElement>('ion-input.service-price input')!);
+    input.value = typed;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(page.form.controls.serviceAmount.value).toBe(value);
+  });
+
+  it('shows the record’s vehicle in its select and sends the vehicle chosen there', async () => {
+    const root = await shown();
+    const select = root.querySelector('ion-select.vehicle-select') as HTMLIonSelectElement;
+    expect(select.value).toBe('veh-2001');
+    select.value = 'veh-2002';
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'veh-2002' } }));
+    expect((await sent())['vehicleId']).toBe('veh-2002');
+  });
+
+  it.each(['Close', 'CANCEL'])('"%s" closes the dialog without a result and sends nothing', async (text) => {
+    const root = await shown();
+    const button = [...root.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text)!;
+    button.click();
+    await flushPending();
+    expect(dismiss.mock.calls).toEqual([[]]);
+    http.expectNone(UPDATE_URL);
+  });
+
+  it('a new photo with the shown receipt missing its id marks no other receipt for update', async () => {
+    await open({
+      ...RECORD,
+      vehicleServiceReceiptResPayload: [{ imagePath: RECEIPT_URL }, { id: 4002, imagePath: `${API}/r/4002` }],
+    });
+    await answerReceipt();
+    await page.selectImage();
+    expect((await sent())['updateVehicleServiceReceiptReqPayload']).toEqual([{ id: 4002, action: null }]);
+  });
+
+  it('a picture that cannot be read shows why and changes nothing', async () => {
+    await open(RECORD);
+    await answerReceipt();
+    picture.mockResolvedValueOnce(jpegPicture('not base64!'));
+    const before = [page.imgBase64, parts(), page.receipts];
+    await page.selectImage();
+    expect(toasts.shown).toEqual([{ kind: 'error', text: 'The picture is not valid base64 data.' }]);
+    expect([page.imgBase64, parts(), page.receipts]).toEqual(before);
   });
 
   it('a record without its shop position can never be confirmed', async () => {

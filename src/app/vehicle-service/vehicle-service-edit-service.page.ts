@@ -14,7 +14,7 @@ import {
   EditFormValues,
   editFormValues,
   firstReceiptPath,
-  replacingFirst,
+  replacingShown,
   savedEntries,
   savedReceipts,
 } from './service-edit';
@@ -146,15 +146,27 @@ export class VehicleServiceEditServicePage implements OnDestroy {
     }
   }
 
-  /** "ADD RECEIPT": a new photo replaces the shown receipt, in the body and on screen. */
+  /** The vehicle chosen in the select: its id becomes the record's vehicle. */
+  vehicleSelect(value: unknown): void {
+    this.form.controls.vehicleId.setValue(textOf(value) || null);
+  }
+
+  /**
+   * "ADD RECEIPT": a new photo replaces the shown receipt, in the body and on screen. A picture
+   * that cannot be read says why and changes nothing.
+   */
   async selectImage(): Promise<void> {
-    const picture = await this.pictures.selectImage();
-    if (!picture) {
-      return;
+    try {
+      const picture = await this.pictures.selectImage();
+      if (!picture) {
+        return;
+      }
+      replaceReceipt(this.formData, dataURItoBlob(picture.dataUrl), receiptFileName());
+      this.imgBase64 = picture.dataUrl;
+      this.receipts = replacingShown(this.receipts, this.array);
+    } catch (failure) {
+      void this.toast.presentErrorToast(failure instanceof Error ? failure.message : '');
     }
-    this.imgBase64 = picture.dataUrl;
-    replaceReceipt(this.formData, dataURItoBlob(picture.dataUrl), receiptFileName());
-    this.receipts = replacingFirst(this.receipts);
   }
 
   async confirm(): Promise<void> {

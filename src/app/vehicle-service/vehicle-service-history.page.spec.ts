@@ -140,6 +140,22 @@ describe('VehicleServiceHistoryPage', () => {
     expect(toasts.shown).toEqual([{ kind: 'error', text: 'down' }]);
   });
 
+  it('cuts a plate and a shop name of 5,000 characters with an ellipsis inside the row', async () => {
+    open('1');
+    const long = record(1, '1', { shopName: 'S'.repeat(5000) });
+    long.vehicleResPayload.plateNo = 'P'.repeat(5000);
+    await answer(0, { content: [long], last: true, number: 0 });
+    const row = fixture.nativeElement.querySelector('.record') as HTMLElement;
+    const width = document.documentElement.clientWidth;
+    expect(row.getBoundingClientRect().right).toBeLessThanOrEqual(width);
+    for (const value of ['.plate', '.shop']) {
+      const line = row.querySelector(value)!.closest('.line') as HTMLElement;
+      expect(line.getBoundingClientRect().right, value).toBeLessThanOrEqual(row.getBoundingClientRect().right);
+      expect(line.scrollWidth, value).toBeGreaterThan(line.clientWidth);
+      expect(getComputedStyle(line).textOverflow, value).toBe('ellipsis');
+    }
+  });
+
   it('reloads after a save, not after a close; a failed reload keeps the list shown', async () => {
     open('1');
     await answer(0, { content: [record(1, '1')], last: true, number: 0 });

@@ -11,9 +11,8 @@ import {
   dismissOwnDialog,
   dateOf,
   detailsComplete,
-  mileageOf,
 } from './service-type-choice';
-import { FILL_IN_ALL_TEXT } from './service-form';
+import { FILL_IN_ALL_TEXT, numberOf } from './service-form';
 import { ServiceDetailEntry } from './service-upload';
 
 /** "More Details": the next service's mileage and date of each chosen type, typed into a copy. */
@@ -52,7 +51,7 @@ export class VehicleServiceNewServiceDetailsPage implements OnInit {
   }
 
   setMileage(entry: ServiceDetailEntry, value: unknown): void {
-    entry.nextServiceMileage = mileageOf(value);
+    entry.nextServiceMileage = numberOf(value);
   }
 
   setDate(entry: ServiceDetailEntry, value: unknown): void {
