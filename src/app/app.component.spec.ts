@@ -5,18 +5,13 @@ import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 // Brings the root module, which declares the component, into the test build.
 import './app.module';
-import { AppLifecycleService } from './native/app-lifecycle.service';
-import { PlatformService } from './native/platform.service';
-import { PushClient } from './native/push-client';
-import { SplashScreenService } from './native/splash-screen.service';
-import { StatusBarService } from './native/status-bar.service';
 import { FakePlatformService } from './native/testing/platform.fake';
+import { platformFakes } from './native/testing/platform-fakes';
 import { FakePushClient } from './native/testing/push-client.fake';
 import { FakeAppLifecycleService } from './native/testing/app-lifecycle.fake';
 import { FakeSplashScreenService } from './native/testing/splash-screen.fake';
 import { FakeStatusBarService } from './native/testing/status-bar.fake';
 import { FakeTokenStore } from './native/testing/token-store.fake';
-import { TokenStore } from './native/token-store';
 import { EventBusService } from './services/event-bus.service';
 import { AuthenticationService } from './services/authentication.service';
 import { SideMenuService } from './side-menu/side-menu.service';
@@ -44,10 +39,15 @@ describe('AppComponent', () => {
   let splash: FakeSplashScreenService;
 
   async function start(setup: Setup = {}): Promise<AppComponent> {
-    lifecycle = new FakeAppLifecycleService();
-    push = setup.push ?? new FakePushClient();
-    statusBar = new FakeStatusBarService();
-    splash = new FakeSplashScreenService();
+    const native = platformFakes({
+      platform: setup.platform ?? true,
+      tokens: setup.tokens ?? new FakeTokenStore(setup.token ?? null),
+      statusBar: true,
+      splash: true,
+      lifecycle: true,
+      push: setup.push ?? true,
+    });
+    ({ lifecycle, push, statusBar, splash } = native);
     router = { url: '/members/home' };
     nav = { navigateRoot: vi.fn(), navigateForward: vi.fn(), back: vi.fn() };
     sideMenu = { getUserProfile: vi.fn() };
@@ -55,12 +55,7 @@ describe('AppComponent', () => {
       imports: [IonicModule.forRoot({ animated: false })],
       declarations: [AppComponent],
       providers: [
-        { provide: PlatformService, useValue: setup.platform ?? new FakePlatformService() },
-        { provide: TokenStore, useValue: setup.tokens ?? new FakeTokenStore(setup.token ?? null) },
-        { provide: StatusBarService, useValue: statusBar },
-        { provide: SplashScreenService, useValue: splash },
-        { provide: AppLifecycleService, useValue: lifecycle },
-        { provide: PushClient, useValue: push },
+        ...native.providers,
         { provide: NavController, useValue: nav },
         { provide: Router, useValue: router },
         { provide: SideMenuService, useValue: sideMenu },

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { PlatformService } from '../native/platform.service';
 import { FakePlatformService } from '../native/testing/platform.fake';
+import { platformFakes } from '../native/testing/platform-fakes';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
-import { TokenStore } from '../native/token-store';
 import { AuthenticationService, SignInState, TOKEN_KEY, signedOutBeforeTokenRead } from './authentication.service';
 import { DEVICE_KEYS, LocalKey, LocalStoreService } from './local-store.service';
 import { RiderSessionService } from './rider-session.service';
@@ -14,14 +13,12 @@ describe('AuthenticationService', () => {
   let seen: SignInState[];
 
   function create(token: string | null): AuthenticationService {
-    platform = new FakePlatformService({ ready: false });
-    store = new FakeTokenStore(token);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PlatformService, useValue: platform },
-        { provide: TokenStore, useValue: store },
-      ],
+    const native = platformFakes({
+      platform: new FakePlatformService({ ready: false }),
+      tokens: new FakeTokenStore(token),
     });
+    ({ platform, tokens: store } = native);
+    TestBed.configureTestingModule({ providers: native.providers });
     const auth = TestBed.inject(AuthenticationService);
     seen = [];
     auth.authenticationState.subscribe((state) => seen.push(state));
