@@ -1,5 +1,5 @@
 import { LocalKey } from '../services/local-store.service';
-import { LatLng } from '../shared/geo';
+import { LatLng } from '../geo/geo';
 import { readPosition } from '../shared/position';
 
 /** The five keys the app shell writes for every opened notification, in that order. */

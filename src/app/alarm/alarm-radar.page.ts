@@ -6,7 +6,7 @@ import { PlatformService } from '../native/platform.service';
 import { VehicleCommandRequest } from '../services/api.models';
 import { EventBusService } from '../services/event-bus.service';
 import { LocalStoreService } from '../services/local-store.service';
-import { LatLng } from '../shared/geo';
+import { LatLng } from '../geo/geo';
 import { BADGE_HEIGHT, BADGE_WIDTH, createMarker2, processText } from '../shared/plate-badge';
 import { ConfirmationService } from '../shared/service/confirmation.service';
 import { LoadingService } from '../shared/service/loading.service';

@@ -11,7 +11,7 @@ import { PlatformService } from '../native/platform.service';
 import { ShoplotRecord } from '../services/api.models';
 import { HomePageActions, HomePageRefService } from '../services/home-page-ref.service';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
-import { LatLng } from '../shared/geo';
+import { LatLng } from '../geo/geo';
 import { MapAtFixService } from '../shared/map-at-fix';
 import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops';
 import { createMarker2, processText } from '../shared/plate-badge';

@@ -1,4 +1,4 @@
-import { LatLng } from '../shared/geo';
+import { LatLng } from '../geo/geo';
 import { readDecimal, readFix } from '../shared/position';
 
 /** One stream event: "IMEI|longitude|latitude|speed", longitude first. */

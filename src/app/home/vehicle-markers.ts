@@ -9,7 +9,7 @@ import { VehicleTrackerRequest } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
 import { withTimeout } from '../services/rest-failure';
 import { SignOutService } from '../services/sign-out.service';
-import { LatLng } from '../shared/geo';
+import { LatLng } from '../geo/geo';
 import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-badge';
 import { readFix } from '../shared/position';
 import { LoadingService } from '../shared/service/loading.service';

@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { Subscription, concat, concatMap, from, ignoreElements, interval, of, startWith, take, timer } from 'rxjs';
-import { LatLng } from '../shared/geo';
+import { LatLng } from '../geo/geo';
 import { isOverSpeedLimit } from '../home/live-position';
 import { readDecimal } from '../shared/position';
 import { JourneyPoint } from './journey-route';

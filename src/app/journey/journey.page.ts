@@ -6,7 +6,7 @@ import { MapMarker, MapPolyline, MapView } from '../native/map/map-view';
 import { PlatformService } from '../native/platform.service';
 import { VehicleRecord } from '../services/api.models';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
-import { LatLng, copyLatLng } from '../shared/geo';
+import { LatLng, copyLatLng } from '../geo/geo';
 import { MapAtFixService } from '../shared/map-at-fix';
 import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-badge';
 import { readDecimal } from '../shared/position';
