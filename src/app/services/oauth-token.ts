@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { base64OfBytes } from '../shared/base64';
+import { base64OfBytes } from './base64';
 import { SERVER_UNREACHABLE_TEXT } from './rest-failure';
 
 export const SERVER_OFFLINE_TEXT = 'Server Offline!';
