@@ -7,7 +7,7 @@ import { jpegPicture } from '../native/camera.service';
 import { FAKE_PICTURE } from '../native/testing/camera.fake';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
 import { TokenStore } from '../native/token-store';
-import { IMAGE_PLACEHOLDER } from '../secure.pipe';
+import { IMAGE_PLACEHOLDER } from '../shared/secure.pipe';
 import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';

@@ -2,7 +2,7 @@ import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { SecurePipe } from '../secure.pipe';
+import { SecurePipe } from '../shared/secure.pipe';
 import { ServiceTypeRecord, VehicleRecord, VehicleServiceRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
 import { readList, settle, withTimeout } from '../services/rest-failure';

@@ -4,7 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../components/components.module';
-import { SecurePipe } from '../secure.pipe';
+import { SecurePipe } from '../shared/secure.pipe';
 import { BareHttpClient } from '../services/bare-http-client';
 import { VehicleSelectModule } from '../shared/vehicle-picker/vehicle-select.component';
 import { CheckBadgeComponent } from './check-badge.component';
