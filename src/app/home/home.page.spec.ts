@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, MenuController, NavController } from '@ionic/angular';
 import { SERVER_URL, environment } from '../../environments/environment';
-import { defaultStyle, mapStyle } from '../map-styles';
+import { defaultStyle, mapStyle } from '../native/map/map-styles';
 import { AppLifecycleService } from '../native/app-lifecycle.service';
 import { ExternalLinkService } from '../native/external-link.service';
 import { GeolocationFailure, GeolocationService } from '../native/geolocation.service';

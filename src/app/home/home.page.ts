@@ -2,7 +2,7 @@ import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@an
 import { MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { styleForNightMode } from '../map-styles';
+import { styleForNightMode } from '../native/map/map-styles';
 import { AppLifecycleService } from '../native/app-lifecycle.service';
 import { ExternalLinkService } from '../native/external-link.service';
 import { LiveStream } from '../native/live-stream-client';

@@ -5,7 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
-import { defaultStyle, mapStyle } from '../map-styles';
+import { defaultStyle, mapStyle } from '../native/map/map-styles';
 import { GeolocationService } from '../native/geolocation.service';
 import { MapPlatform } from '../native/map/map-platform';
 import { PlatformService } from '../native/platform.service';

@@ -1,7 +1,7 @@
 import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { styleForNightMode } from '../map-styles';
+import { styleForNightMode } from '../native/map/map-styles';
 import { MapMarker, MapPolyline, MapView } from '../native/map/map-view';
 import { PlatformService } from '../native/platform.service';
 import { VehicleRecord } from '../services/api.models';

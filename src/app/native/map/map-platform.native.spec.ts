@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { defaultStyle, mapStyle } from '../../map-styles';
+import { defaultStyle, mapStyle } from './map-styles';
 import { metresPerPixel } from '../../geo/geo-lines';
 import { LINE_TAP_PX, createNativeMap } from './map-platform.native';
 import { MapView } from './map-view';
