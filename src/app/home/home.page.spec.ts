@@ -28,7 +28,7 @@ import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 import { GPS_TOAST } from './location-permission';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 import { LATEST_LOCATION_CONCURRENCY } from '../shared/vehicles/latest-locations';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;

@@ -21,7 +21,7 @@ import { WINDOW_ERROR, todayText } from './journey-window';
 import { END_FLAG, START_FLAG, TIME_DOT } from './journey-route-layer';
 import { JourneyPage, NO_JOURNEY_TOAST, NO_TRACKER_TOAST } from './journey.page';
 import { JourneyPageModule } from './journey.module';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const HISTORY_URL = `${SERVER_URL}/api/secure/vehicle/get-location-history-by-time`;

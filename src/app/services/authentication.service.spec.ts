@@ -6,7 +6,7 @@ import { TokenStore } from '../native/token-store';
 import { AuthenticationService, SignInState, TOKEN_KEY } from './authentication.service';
 import { DEVICE_KEYS, LocalKey, LocalStoreService } from './local-store.service';
 import { RiderSessionService } from './rider-session.service';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 
 describe('AuthenticationService', () => {
   let platform: FakePlatformService;

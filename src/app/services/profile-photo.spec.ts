@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { decodedSize } from '../components/testing/pictures';
+import { decodedSize } from '../testing/pictures';
 import { EventBusService } from './event-bus.service';
 import { EMPTY_PROFILE_PHOTO, ProfilePhotoService, convertToDataURLviaCanvas, hasProfilePhoto } from './profile-photo';
 import { RiderSessionService } from './rider-session.service';

@@ -6,7 +6,7 @@ import { SERVER_URL } from '../../environments/environment';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
 import { TokenStore } from '../native/token-store';
 import { IMAGE_DOWNLOAD_TIMEOUT_MS, IMAGE_PLACEHOLDER, SecurePipe, imageType } from './secure.pipe';
-import { flushPending } from './testing/flush';
+import { flushPending } from '../testing/flush';
 
 const RECEIPT = `${SERVER_URL}/api/secure/vehicle/service-receipt/4001?v=1`;
 const PLACEHOLDER_URL = new URL(IMAGE_PLACEHOLDER, document.baseURI).href;

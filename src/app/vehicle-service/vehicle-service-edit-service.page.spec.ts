@@ -11,7 +11,7 @@ import { IMAGE_PLACEHOLDER } from '../shared/secure.pipe';
 import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 import { ReceiptPictureService } from './receipt-picture.service';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
 import { FILL_IN_ALL_TEXT, SAVED_TEXT } from './service-form';

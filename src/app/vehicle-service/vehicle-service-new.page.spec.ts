@@ -16,7 +16,7 @@ import { NOT_SAVED_TEXT } from '../services/lost-reply';
 import { REQUEST_TIMEOUT_MS } from '../services/rest-failure';
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 import { ReceiptPictureService } from './receipt-picture.service';
 import { SAVED_TEXT } from './service-form';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
