@@ -11,10 +11,10 @@ import { withTimeout } from '../services/rest-failure';
 import { SignOutService } from '../services/sign-out.service';
 import { LatLng } from '../geo/geo';
 import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-badge';
-import { readFix } from '../shared/position';
+import { readFix } from '../services/wire/position';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
-import { hasTracker, readVehicleList } from '../shared/vehicle-picker/vehicle-picker.service';
+import { hasTracker, readVehicleList } from '../services/wire/values';
 import { LatestLocationQueue } from '../shared/vehicles/latest-locations';
 import { isOverSpeedLimit, liveStreamUrl, parseLivePositionMessage } from './live-position';
 

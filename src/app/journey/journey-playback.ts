@@ -2,7 +2,7 @@ import { NgZone } from '@angular/core';
 import { Subscription, concat, concatMap, from, ignoreElements, interval, of, startWith, take, timer } from 'rxjs';
 import { LatLng } from '../geo/geo';
 import { isOverSpeedLimit } from '../home/live-position';
-import { readDecimal } from '../shared/position';
+import { readDecimal } from '../services/wire/position';
 import { JourneyPoint } from './journey-route';
 
 /** Steps of one glide, and the milliseconds between two of them. */

@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { readJsonList } from '../services/json-list';
+import { readJsonList } from '../services/wire/json-list';
 import { distanceBetween } from '../geo/geo';
 import {
   DRAW_WHOLE_LIMIT,

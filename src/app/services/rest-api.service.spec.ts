@@ -9,7 +9,6 @@ import {
   SERVER_UNREACHABLE_TEXT,
   ServerUnreachableError,
   failureText,
-  readList,
   withTimeout,
 } from './rest-failure';
 
@@ -488,7 +487,7 @@ describe('withTimeout', () => {
   });
 });
 
-describe('failureText and readList', () => {
+describe('failureText', () => {
   it.each<[unknown, string]>([
     ['Vehicle not found.', 'Vehicle not found.'],
     [undefined, ''],
@@ -497,14 +496,5 @@ describe('failureText and readList', () => {
     [new ServerUnreachableError(), SERVER_UNREACHABLE_TEXT],
   ])('failureText(%j) is %j', (failure, text) => {
     expect(failureText(failure)).toBe(text);
-  });
-
-  it.each<[unknown, unknown[]]>([
-    [[{ id: '1' }], [{ id: '1' }]],
-    [{}, []],
-    [null, []],
-    ['list', []],
-  ])('readList(%j)', (reply, list) => {
-    expect(readList(reply)).toEqual(list);
   });
 });

@@ -43,11 +43,6 @@ export function failureText(failure: unknown): string {
   return '';
 }
 
-/** A list reply as a list: anything that is not an array counts as empty. */
-export function readList<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
-}
-
 /** A finished call: its value, or the failure that ended it. */
 export type Settled<T> = { ok: true; value: T } | { ok: false; failure: unknown };
 

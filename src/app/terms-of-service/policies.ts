@@ -1,7 +1,8 @@
 import { Directive, OnInit, inject } from '@angular/core';
 import { TermsRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
-import { readList, settle } from '../services/rest-failure';
+import { settle } from '../services/rest-failure';
+import { readList } from '../services/wire/values';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 
