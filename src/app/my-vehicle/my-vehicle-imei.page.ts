@@ -5,7 +5,7 @@ import { ImeiUpdateRequest, VehicleRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
 import { VehiclePickerService, findVehicle } from '../shared/vehicle-picker/vehicle-picker.service';
 import { hasTracker, textOf } from '../services/wire/values';
-import { TYPED_IMEI_LENGTH, imeiToWire, storedImeiToField } from '../shared/vehicles/imei-wire';
+import { TYPED_IMEI_LENGTH, imeiToWire, storedImeiToField } from '../services/wire/imei';
 import { ValidationMessages, visibleMessages } from '../validators/validation-messages';
 import { IMEI_REQUIRED, IMEI_TOO_SHORT, SIM_MESSAGES, SIM_RULES, imeiRules } from './vehicle-form';
 import { VehicleWriteService } from './vehicle-write.service';
