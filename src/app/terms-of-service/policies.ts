@@ -20,9 +20,9 @@ export function readPoliciesContent(reply: unknown): string {
  */
 @Directive()
 export abstract class PoliciesPage implements OnInit {
-  private readonly api = inject(RestApiService);
+  private readonly rest = inject(RestApiService);
   private readonly loading = inject(LoadingService);
-  private readonly toasts = inject(ToastService);
+  private readonly toast = inject(ToastService);
 
   policiesContent = '';
 
@@ -31,11 +31,11 @@ export abstract class PoliciesPage implements OnInit {
   }
 
   async getPolicies(): Promise<void> {
-    const result = await this.loading.during(() => settle(this.api.getTnc()));
+    const result = await this.loading.during(() => settle(this.rest.getTnc()));
     if (result.ok) {
       this.policiesContent = readPoliciesContent(result.value);
     } else {
-      void this.toasts.presentErrorToast(result.failure);
+      void this.toast.presentErrorToast(result.failure);
     }
   }
 
