@@ -6,7 +6,7 @@ import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { RestApiService } from '../services/rest-api.service';
 import { withTimeout } from '../services/rest-failure';
 import { readList } from '../services/wire/values';
-import { nearbyShoplotRequest } from '../shared/nearby-shops/nearby-shops';
+import { nearbyShoplotRequest } from '../shared/nearby-shops/nearby-shops.service';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 

@@ -27,7 +27,7 @@ import { ToastService } from '../shared/service/toast.service';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
-import { GPS_TOAST } from './location-permission';
+import { GPS_TOAST } from './location-permission.service';
 import { flushPending } from '../testing/flush';
 import { LATEST_LOCATION_CONCURRENCY } from '../shared/vehicles/latest-locations';
 

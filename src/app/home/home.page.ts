@@ -12,12 +12,12 @@ import { ShoplotRecord } from '../services/api.models';
 import { HomePageActions, HomePageRefService } from '../services/home-page-ref.service';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { LatLng } from '../geo/geo';
-import { MapAtFixService } from '../shared/map-at-fix';
-import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops';
+import { MapAtFixService } from '../shared/map-at-fix.service';
+import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops.service';
 import { createMarker2, processText } from '../shared/plate-badge';
-import { LocationPermissionService } from './location-permission';
+import { LocationPermissionService } from './location-permission.service';
 import { supportChatUrl } from './support-chat';
-import { VehicleMarkerEntry, VehicleMarkersLayer, VehicleMarkersService } from './vehicle-markers';
+import { VehicleMarkerEntry, VehicleMarkersLayer, VehicleMarkersService } from './vehicle-markers.service';
 
 const HOME_MAP = {
   controls: { myLocation: true, myLocationButton: true },

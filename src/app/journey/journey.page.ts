@@ -7,7 +7,7 @@ import { PlatformService } from '../native/platform.service';
 import { VehicleRecord } from '../services/api.models';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { LatLng, copyLatLng } from '../geo/geo';
-import { MapAtFixService } from '../shared/map-at-fix';
+import { MapAtFixService } from '../shared/map-at-fix.service';
 import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-badge';
 import { readDecimal } from '../services/wire/position';
 import { ToastService } from '../shared/service/toast.service';

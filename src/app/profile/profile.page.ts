@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { SettingsPopoverService } from '../popover/settings-popover.service';
 import { UserProfileRecord } from '../services/api.models';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
-import { NO_NAME, OwnNameService } from '../services/own-name';
+import { NO_NAME, OwnNameService } from '../services/own-name.service';
 import { RestApiService } from '../services/rest-api.service';
 import { withTimeout } from '../services/rest-failure';
 import { readList } from '../services/wire/values';

@@ -12,7 +12,7 @@ import { TokenStore } from '../native/token-store';
 import { UserProfileRecord } from '../services/api.models';
 import { AuthenticationService } from '../services/authentication.service';
 import { EventBusService } from '../services/event-bus.service';
-import { EMPTY_PROFILE_PHOTO } from '../services/profile-photo';
+import { EMPTY_PROFILE_PHOTO } from '../services/profile-photo.service';
 import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../services/rest-failure';
 import { ToastService } from '../shared/service/toast.service';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';

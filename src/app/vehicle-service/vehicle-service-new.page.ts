@@ -8,8 +8,8 @@ import { ServiceTypeRecord, ShoplotRecord, VehicleRecord } from '../services/api
 import { RestApiService } from '../services/rest-api.service';
 import { settleWrite } from '../services/lost-reply';
 import { withTimeout } from '../services/rest-failure';
-import { MapAtFixService } from '../shared/map-at-fix';
-import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops';
+import { MapAtFixService } from '../shared/map-at-fix.service';
+import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops.service';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 import { VehiclePickerService } from '../shared/vehicle-picker/vehicle-picker.service';

@@ -5,7 +5,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../components/components.module';
 import { SecurePipe } from '../shared/secure.pipe';
-import { BareHttpClient } from '../services/bare-http-client';
+import { BareHttpClient } from '../services/bare-http-client.service';
 import { VehicleSelectModule } from '../shared/vehicle-picker/vehicle-select.component';
 import { CheckBadgeComponent } from './check-badge.component';
 import { ServiceEditDialogService } from './service-edit-dialog.service';

@@ -3,7 +3,7 @@ import { GeolocationFailure, GeolocationService } from '../native/geolocation.se
 import { MapPlatform } from '../native/map/map-platform';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform } from '../native/testing/map-platform.fake';
-import { MapAtFixService } from './map-at-fix';
+import { MapAtFixService } from './map-at-fix.service';
 import { countingLoading } from './service/testing/loading.fake';
 
 describe('MapAtFixService', () => {
