@@ -27,6 +27,7 @@ interface Setup {
   platform?: FakePlatformService;
   push?: FakePushClient;
   token?: string | null;
+  tokens?: FakeTokenStore;
 }
 
 describe('AppComponent', () => {
@@ -55,7 +56,7 @@ describe('AppComponent', () => {
       declarations: [AppComponent],
       providers: [
         { provide: PlatformService, useValue: setup.platform ?? new FakePlatformService() },
-        { provide: TokenStore, useValue: new FakeTokenStore(setup.token ?? null) },
+        { provide: TokenStore, useValue: setup.tokens ?? new FakeTokenStore(setup.token ?? null) },
         { provide: StatusBarService, useValue: statusBar },
         { provide: SplashScreenService, useValue: splash },
         { provide: AppLifecycleService, useValue: lifecycle },
@@ -127,6 +128,8 @@ describe('AppComponent', () => {
 
   describe('sign-in state', () => {
     it('with a stored token loads the profile, then makes the home map the root page', async () => {
+      // As the sign-in that stored the token left it.
+      localStorage.setItem('signedIn', 'true');
       await start({ token: 'stored-token' });
       expect(sideMenu.getUserProfile).toHaveBeenCalledTimes(1);
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/members/home');
@@ -150,6 +153,42 @@ describe('AppComponent', () => {
         ['/members/home'],
       ]);
       expect(sideMenu.getUserProfile).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('before the stored token answers', () => {
+    const pendingRead = () => {
+      const tokens = new FakeTokenStore();
+      tokens.reads.neverAnswer();
+      return tokens;
+    };
+
+    it.each<[string, Record<string, string>]>([['a first start', {}]])(
+      'on %s makes the sign-in screen the root at once, and not again when the token answers false',
+      async (_case, stored) => {
+        Object.entries(stored).forEach(([key, value]) => localStorage.setItem(key, value));
+        await start({ tokens: pendingRead() });
+        expect(nav.navigateRoot.mock.calls).toEqual([['/auth/login']]);
+        const auth = TestBed.inject(AuthenticationService);
+        auth.authenticationState.next(false);
+        auth.authenticationState.next(false);
+        expect(nav.navigateRoot.mock.calls).toEqual([['/auth/login'], ['/auth/login']]);
+      },
+    );
+
+    it.each<[string, Record<string, string>]>([
+      ['a rider was left signed in', { nightMode: 'Off', signedIn: 'true' }],
+      ['an earlier start ran here', { nightMode: 'Off' }],
+    ])('sets no root page while %s', async (_case, stored) => {
+      Object.entries(stored).forEach(([key, value]) => localStorage.setItem(key, value));
+      await start({ tokens: pendingRead() });
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('a token found after all makes the home map the root over the sign-in screen', async () => {
+      await start({ token: 'stored-token' });
+      expect(nav.navigateRoot.mock.calls).toEqual([['/auth/login'], ['/members/home']]);
+      expect(sideMenu.getUserProfile).toHaveBeenCalledTimes(1);
     });
   });
 
