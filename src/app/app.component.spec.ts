@@ -15,8 +15,8 @@ import { FakeTokenStore } from './native/testing/token-store.fake';
 import { EventBusService } from './services/event-bus.service';
 import { AuthenticationService } from './services/authentication.service';
 import { SideMenuService } from './side-menu/side-menu.service';
-import { alertsOnScreen, dismissAllAlerts, shownAlert, tapAlertButton } from './shared/testing/alerts';
-import { flushPending } from './shared/testing/flush';
+import { alertsOnScreen, dismissAllAlerts, shownAlert, tapAlertButton } from './testing/alerts';
+import { flushPending } from './testing/flush';
 
 interface Setup {
   platform?: FakePlatformService;

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { flushPending } from './shared/testing/flush';
+import { flushPending } from './testing/flush';
 import { SERVICE_WORKER_SCRIPT, filesLoadedBeforeControl, registerServiceWorker } from './service-worker-registration';
 
 /** A navigator whose service worker container the test drives. */

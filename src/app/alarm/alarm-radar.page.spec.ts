@@ -13,7 +13,7 @@ import { ConfirmationService } from '../shared/service/confirmation.service';
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { FakeConfirmationService } from '../shared/service/testing/confirmation.fake';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 import { AlarmRadarPage } from './alarm-radar.page';
 import { AlarmPageModule } from './alarm.module';
 

@@ -7,14 +7,8 @@ import { RestApiService } from '../services/rest-api.service';
 import { withTimeout } from '../services/rest-failure';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
-import {
-  VehiclePickerService,
-  findVehicle,
-  hasTracker,
-  plateModelLabel,
-  readVehicleList,
-  textOf,
-} from '../shared/vehicle-picker/vehicle-picker.service';
+import { VehiclePickerService, findVehicle, plateModelLabel } from '../shared/vehicle-picker/vehicle-picker.service';
+import { hasTracker, readVehicleList, textOf } from '../services/wire/values';
 import { VehicleCommandService, alarmCommand, commandRequest } from '../shared/vehicles/vehicle-command.service';
 import { ShownAlarmLog, readAlarmLogPage } from './alarm-log';
 import { ALARM_ROWS, AlarmRow, alarmStates } from './alarm-rows';

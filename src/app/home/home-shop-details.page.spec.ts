@@ -10,7 +10,7 @@ import { platformFakes } from '../native/testing/platform-fakes';
 import { FakeShareService } from '../native/testing/share.fake';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ToastService } from '../shared/service/toast.service';
-import { LONG_TEXTS, textFit } from '../shared/testing/long-text';
+import { LONG_TEXTS, textFit } from '../testing/long-text';
 import { HomeShopDetailsPage } from './home-shop-details.page';
 import { HomePageModule } from './home.module';
 import { SHARE_HEADLINE } from './shop-details';

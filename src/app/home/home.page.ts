@@ -2,7 +2,7 @@ import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@an
 import { MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { MapNightMode } from '../map-styles';
+import { MapNightMode } from '../shared/map-night-mode';
 import { AppLifecycleService } from '../native/app-lifecycle.service';
 import { ExternalLinkService } from '../native/external-link.service';
 import { LiveStream } from '../native/live-stream-client';
@@ -11,13 +11,13 @@ import { PlatformService } from '../native/platform.service';
 import { ShoplotRecord } from '../services/api.models';
 import { HomePageActions, HomePageRefService } from '../services/home-page-ref.service';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
-import { LatLng } from '../shared/geo';
-import { MAP_GESTURES, MapAtFixService } from '../shared/map-at-fix';
-import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops';
+import { LatLng } from '../geo/geo';
+import { MAP_GESTURES, MapAtFixService } from '../shared/map-at-fix.service';
+import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops.service';
 import { createMarker2, processText } from '../shared/plate-badge';
-import { LocationPermissionService } from './location-permission';
+import { LocationPermissionService } from './location-permission.service';
 import { supportChatUrl } from './support-chat';
-import { VehicleMarkerEntry, VehicleMarkersLayer, VehicleMarkersService } from './vehicle-markers';
+import { VehicleMarkerEntry, VehicleMarkersLayer, VehicleMarkersService } from './vehicle-markers.service';
 
 const HOME_MAP = {
   controls: { myLocation: true, myLocationButton: true },

@@ -1,5 +1,5 @@
-import { LatLng } from '../shared/geo';
-import { readDecimal, readFix } from '../shared/position';
+import { LatLng } from '../geo/geo';
+import { readDecimal, readFix } from '../services/wire/position';
 
 /** One stream event: "IMEI|longitude|latitude|speed", longitude first. */
 export interface LivePositionMessage {

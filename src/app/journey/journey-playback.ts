@@ -1,7 +1,7 @@
 import { NgZone } from '@angular/core';
 import { Subscription, concat, concatMap, from, ignoreElements, interval, of, startWith, take, timer } from 'rxjs';
-import { LatLng, copyLatLng } from '../shared/geo';
-import { readDecimal } from '../shared/position';
+import { LatLng, copyLatLng } from '../geo/geo';
+import { readDecimal } from '../services/wire/position';
 import { isOverSpeedLimit } from '../shared/speed-panel/speed-limit';
 import { JourneyPoint } from './journey-route';
 

@@ -1,5 +1,5 @@
 import { MapMarker, MapPolyline, MapView, MarkerIcon } from '../native/map/map-view';
-import { LatLng, distanceBetween } from '../shared/geo';
+import { LatLng, distanceBetween } from '../geo/geo';
 import {
   JourneyPoint,
   drawnIndices,

@@ -5,7 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
-import { defaultStyle, mapStyle } from '../map-styles';
+import { defaultStyle, mapStyle } from '../native/map/map-styles';
 import { FakeMapPlatform, FakeMapView, FakeMarker } from '../native/testing/map-platform.fake';
 import { platformFakes } from '../native/testing/platform-fakes';
 import { countingLoading } from '../shared/service/testing/loading.fake';
@@ -17,7 +17,7 @@ import { WINDOW_ERROR, todayText } from './journey-window';
 import { END_FLAG, START_FLAG, TIME_DOT } from './journey-route-layer';
 import { JourneyPage, NO_JOURNEY_TOAST, NO_TRACKER_TOAST } from './journey.page';
 import { JourneyPageModule } from './journey.module';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const HISTORY_URL = `${SERVER_URL}/api/secure/vehicle/get-location-history-by-time`;

@@ -5,7 +5,7 @@ import { FakeTokenStore } from '../native/testing/token-store.fake';
 import { AuthenticationService, SignInState, TOKEN_KEY, signedOutBeforeTokenRead } from './authentication.service';
 import { DEVICE_KEYS, LocalKey, LocalStoreService } from './local-store.service';
 import { RiderSessionService } from './rider-session.service';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 
 describe('AuthenticationService', () => {
   let platform: FakePlatformService;

@@ -9,11 +9,11 @@ import { FakeTokenStore } from '../native/testing/token-store.fake';
 import { UserProfileRecord } from '../services/api.models';
 import { AuthenticationService } from '../services/authentication.service';
 import { EventBusService } from '../services/event-bus.service';
-import { EMPTY_PROFILE_PHOTO } from '../services/profile-photo';
+import { EMPTY_PROFILE_PHOTO } from '../services/profile-photo.service';
 import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../services/rest-failure';
 import { ToastService } from '../shared/service/toast.service';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
-import { dismissAllAlerts, shownAlert, tapAlertButton } from '../shared/testing/alerts';
+import { dismissAllAlerts, shownAlert, tapAlertButton } from '../testing/alerts';
 import { SideMenuService } from './side-menu.service';
 
 const API = SERVER_URL + '/api/secure/user/';

@@ -1,4 +1,4 @@
-import { readDecimal } from '../position';
+import { readDecimal } from '../../services/wire/position';
 
 export const SPEED_LIMIT_KMH = 150;
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { GeolocationService } from '../native/geolocation.service';
 import { MapPlatform } from '../native/map/map-platform';
 import { MapCreateOptions, MapView } from '../native/map/map-view';
-import { LatLng } from './geo';
+import { LatLng } from '../geo/geo';
 import { LoadingService } from './service/loading.service';
 
 /** The gestures of every page's map: scroll, tilt and zoom, never rotation. */

@@ -9,7 +9,7 @@ import { SignOutService } from '../services/sign-out.service';
 import { countingLoading } from '../shared/service/testing/loading.fake';
 import { ToastService } from '../shared/service/toast.service';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
-import { VehicleMarkersLayer, VehicleMarkersService } from './vehicle-markers';
+import { VehicleMarkersLayer, VehicleMarkersService } from './vehicle-markers.service';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const LATEST_URL = `${SERVER_URL}/api/secure/vehicle/get-latest-location`;

@@ -3,7 +3,7 @@ import { GeolocationFailure } from '../native/geolocation.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform } from '../native/testing/map-platform.fake';
 import { platformFakes } from '../native/testing/platform-fakes';
-import { MapAtFixService } from './map-at-fix';
+import { MapAtFixService } from './map-at-fix.service';
 import { countingLoading } from './service/testing/loading.fake';
 
 describe('MapAtFixService', () => {
