@@ -1,5 +1,5 @@
-// npm run bench: start-up against the bare skeleton (sizes before the first screen and the time to it);
-// then the map benchmarks, if present. Figures only: nothing here passes or fails on a time.
+// npm run bench: start-up against the sign-in and the bare skeleton (sizes before the first screen and the
+// time to it); then the map and list benchmarks, if present. Figures only: nothing here passes or fails on a time.
 import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
