@@ -131,16 +131,22 @@ function installMoveClock() {
   window.__moveShown = () => shown;
 }
 
-/** In the page: the end of the first frame in which `ready()` holds, checked each animation frame. */
+/**
+ * In the page: the end of the first frame after whose rendering `ready()` holds, checked in the task
+ * that follows each frame's rendering (a message posted from its animation frame callback), so a
+ * change made in a later callback of the same frame counts in that frame.
+ */
 function frameWhen(ready, timeoutMs) {
   return new Promise((resolve) => {
     const until = performance.now() + timeoutMs;
-    const check = () => {
-      if (ready()) setTimeout(() => resolve(performance.now()));
+    const channel = new MessageChannel();
+    const next = () => requestAnimationFrame(() => channel.port2.postMessage(0));
+    channel.port1.onmessage = () => {
+      if (ready()) resolve(performance.now());
       else if (performance.now() > until) resolve(null);
-      else requestAnimationFrame(check);
+      else next();
     };
-    requestAnimationFrame(check);
+    next();
   });
 }
 
@@ -182,7 +188,14 @@ async function loadDay(page, size, plate) {
         120_000,
       );
       const dotsNow = () => root.querySelectorAll('img.app-map-marker[src*="dot-point.png"]').length;
-      const placedAt = await frameWhen(() => dotsNow() >= count, 120_000);
+      // Dots that are not elements of the page never add up: the wait ends once their count stands still.
+      let seen = -1;
+      let grewAt = performance.now();
+      const placedAt = await frameWhen(() => {
+        const n = dotsNow();
+        if (n !== seen) [seen, grewAt] = [n, performance.now()];
+        return n >= count || performance.now() - grewAt > 10_000;
+      }, 120_000);
       return { drawnAt, placedAt, placed: dotsNow() };
     },
     [frameWhen.toString(), dots],
@@ -199,7 +212,7 @@ async function loadDay(page, size, plate) {
   );
   return {
     drawn: drawnAt === null ? null : drawnAt - replyEnd,
-    dotsDrawn: placedAt === null ? null : placedAt - replyEnd,
+    dotsDrawn: placedAt === null || placed < dots ? null : placedAt - replyEnd,
     dots,
     placed,
     loadTasks: await longTasksSince(page, since),
@@ -320,7 +333,7 @@ try {
     row(
       `history reply to every time dot drawn (${rows[0].dots})`,
       placedShort.length
-        ? `not within 120 s in ${placedShort.length} of ${rows.length} rounds (${placedShort.map((r) => `${r.placed} of ${r.dots}`).join(', ')} dot elements in the page): nothing measured`
+        ? `not all in ${placedShort.length} of ${rows.length} rounds (${placedShort.map((r) => `${r.placed} of ${r.dots}`).join(', ')} dot elements in the page when their count stood still for 10 s): nothing measured`
         : `${ms(median(measured((r) => r.dotsDrawn)))}${versus(size, (r) => r.dotsDrawn)}`,
     );
     row(`tasks over ${LONG_TASK_MS} ms while loading`, tasks(load));
