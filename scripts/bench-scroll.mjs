@@ -135,13 +135,20 @@ export async function measureWheelScroll(
       el.scrollTop = 0;
       await frame();
       await frame();
-      const record = { frames: [], firstScroll: null, lastScroll: null, stop: false };
-      window.__bench = record;
-      el.addEventListener('scroll', () => {
+      const onScroll = () => {
         const now = performance.now();
         record.firstScroll ??= now;
         record.lastScroll = now;
-      });
+      };
+      const record = {
+        frames: [],
+        firstScroll: null,
+        lastScroll: null,
+        stop: false,
+        end: () => el.removeEventListener('scroll', onScroll),
+      };
+      window.__bench = record;
+      el.addEventListener('scroll', onScroll);
       let last = 0;
       const tick = (t) => {
         if (last) record.frames.push([t, t - last]);
@@ -172,6 +179,7 @@ export async function measureWheelScroll(
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       const record = window.__bench;
       record.stop = true;
+      record.end();
       const { firstScroll, lastScroll } = record;
       // Each frame's time from the first scroll event to the frame after the last.
       const from = record.frames.findIndex(([t]) => t > firstScroll);
