@@ -1,13 +1,14 @@
-// The alarm log as a long list: 1,000 entries of one vehicle paged in by scrolling, then one scroll
-// from top to bottom, in headless Chromium at 4x CPU throttling. Prints the share of dropped frames
-// and the longest frame; nothing here passes or fails on a time.
+// The alarm log as a long list: 1,000 entries of one vehicle paged in by scrolling, then scrolled from
+// top to bottom by a wheel gesture and by setting the scroll position each frame, in headless Chromium
+// at 4x CPU throttling. Prints the share of dropped frames and the longest frame of each; nothing here
+// passes or fails on a time.
 //
 //   node scripts/bench-alarm-log.mjs [--no-build] [--entries 1000]
 //
 // It builds the end-to-end configuration and serves it beside the development backend on the ports
 // that build expects, so it takes the end-to-end lock first.
 import { devControl, openSignedIn } from './bench-support.mjs';
-import { measureScroll, pageInByScrolling, runListBenchmark, scrollFigures } from './bench-scroll.mjs';
+import { pageInByScrolling, runListBenchmark, scrollBothWays } from './bench-scroll.mjs';
 
 const RIDER = { email: 'amir@example.com', password: 'Velorin+123' };
 const ALARM = 'ion-router-outlet > app-alarm:not(.ion-page-hidden)';
@@ -30,9 +31,9 @@ await runListBenchmark(import.meta.url, 'entries', 1000, async ({ count: entries
 
   const content = `${ALARM} ion-content`;
   const paged = await pageInByScrolling(page, content, ROWS, entries);
-  const scroll = await measureScroll(page, content);
+  const scrolls = await scrollBothWays(page, cdp, content, `${paged.rows} rows`);
 
   console.log('\nAlarm log (4x CPU throttling, 412 x 915 viewport):');
   console.log(`  paged in ${paged.rows} of ${entries} rows by scrolling in ${paged.ms} ms`);
-  console.log(`  ${scrollFigures(`scrolled top to bottom over ${paged.rows} rows`, scroll)}`);
+  for (const line of scrolls) console.log(`  ${line}`);
 });

@@ -1,7 +1,8 @@
-// The live map under load: the home map with 50 and with 200 vehicles while the stream sends 200
-// messages a second for 30 s, in headless Chromium at 4x CPU throttling. Prints figures only.
+// The live map under load: the home map with 50, 200 and 500 vehicles while the stream sends 200
+// messages a second for 30 s, in headless Chromium at 4x CPU throttling: frame times, dropped frames,
+// long tasks and the time from a message to its marker. Prints figures only.
 //
-//   node scripts/bench-live-map.mjs [--no-build] [--seconds 30] [--vehicles 50,200] [--rate 200]
+//   node scripts/bench-live-map.mjs [--no-build] [--seconds 30] [--vehicles 50,200,500] [--rate 200]
 //
 // It builds the end-to-end configuration (the app that talks to the development backend), serves it
 // beside the development backend and holds the same lock as the end-to-end runs, since both use the
@@ -9,12 +10,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
+import { droppedFrames, percentile } from './bench-stats.mjs';
 import {
   MAIN,
   buildE2e,
   chromiumPath,
   devControl as control,
   holdE2eLock,
+  option,
   root,
   startServers,
   tokenFor as token,
@@ -26,13 +29,12 @@ const APP = `http://localhost:${APP_PORT}`;
 const CENTRE = { latitude: 3.139, longitude: 101.6869 };
 
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-};
 const seconds = Number(option('seconds', '30'));
-const fleets = option('vehicles', '50,200').split(',').map(Number);
+const fleets = option('vehicles', '50,200,500').split(',').map(Number);
 const rate = Number(option('rate', '200'));
+// The stream's address names every tracker (17 characters each with its comma): from about 900
+// vehicles it passes the 16 KiB request head that the development backend's server takes.
+const STREAM_URL_FLEET = 500;
 
 holdE2eLock(import.meta.url, args);
 
@@ -43,11 +45,6 @@ if (!args.includes('--no-build') || !existsSync(join(root, 'dist/e2e/index.html'
 const stopChildren = startServers(APP_PORT);
 process.on('SIGINT', () => process.exit(130));
 
-const percentile = (values, p) => {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
 const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : 'n/a');
 const mb = (n) => `${(n / 1048576).toFixed(1)} MB`;
 
@@ -109,7 +106,14 @@ function instrument() {
   requestAnimationFrame(frame);
 }
 
-async function run(browser, vehicles) {
+/** One fleet's run; answers its frame p95, or null when it measured nothing. */
+async function run(browser, vehicles, baseline) {
+  console.log(`\n${vehicles} vehicles, ${rate} messages/s for ${seconds} s (4x CPU throttling)`);
+  if (vehicles > STREAM_URL_FLEET) {
+    console.log(
+      `  above ${STREAM_URL_FLEET} vehicles: the stream's address names every tracker and from about 900 passes the 16 KiB request head the development backend takes; a refused stream measures nothing`,
+    );
+  }
   await control('reset');
   await control('stream/config', { auto: false });
   const load = await control('load', { vehicles, ratePerSecond: rate });
@@ -130,10 +134,15 @@ async function run(browser, vehicles) {
   await page.goto(APP);
   await page.waitForFunction(() => !!window.__e2e, null, { timeout: 120_000 });
   await page.evaluate((t) => window.__e2e.auth.login(t), access);
-  await page
-    .locator('img.app-map-marker:not([src*="shop-icon.png"])')
-    .nth(vehicles - 1)
-    .waitFor({ state: 'attached', timeout: 180_000 });
+  const markers = page.locator('img.app-map-marker:not([src*="shop-icon.png"])');
+  try {
+    await markers.nth(vehicles - 1).waitFor({ state: 'attached', timeout: 180_000 });
+  } catch {
+    // The moves are seen on the markers' elements: a map that draws none measures nothing here.
+    console.log(`  nothing measured: ${await markers.count()} of ${vehicles} vehicle markers in the page within 180 s`);
+    await context.close();
+    return null;
+  }
   for (let i = 0; i < 200; i++) {
     const { count } = await (await fetch(`${MAIN}/__dev/stream/connections`)).json();
     if (count === 1) break;
@@ -156,23 +165,27 @@ async function run(browser, vehicles) {
   await cdp.send('HeapProfiler.collectGarbage');
   const after = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const { connections } = await (await fetch(`${MAIN}/__dev/stream/connections`)).json();
-  const shown = await page.locator('img.app-map-marker:not([src*="shop-icon.png"])').count();
+  const shown = await markers.count();
   await context.close();
 
-  const longOver50 = result.longTasks.filter((d) => d > 50);
-  console.log(
-    `\n${vehicles} vehicles, ${rate} messages/s for ${seconds} s (4x CPU throttling), ${shown} markers shown`,
-  );
   if (result.received === 0 || result.moves === 0) {
     // Frames of a map that drew nothing would read as perfect figures.
     console.log(
-      `  nothing measured: ${result.received} messages received, ${result.moves} drawn ` +
+      `  nothing measured: ${shown} markers shown, ${result.received} messages received, ${result.moves} drawn ` +
         `(stream ${connections.length ? 'open' : 'closed'})`,
     );
-    return;
+    return null;
   }
+  const p95 = percentile(result.frames, 95);
+  const frames = droppedFrames(result.frames);
+  const longOver50 = result.longTasks.filter((d) => d > 50);
   console.log(
-    `  frame time             p50 ${ms(percentile(result.frames, 50))}, p95 ${ms(percentile(result.frames, 95))} (${result.frames.length} frames)`,
+    `  frame time             p50 ${ms(percentile(result.frames, 50))}, p95 ${ms(p95)}` +
+      (baseline ? ` (${(p95 / baseline.p95).toFixed(2)} x the ${baseline.vehicles}-vehicle map's p95)` : '') +
+      `; ${shown} markers shown`,
+  );
+  console.log(
+    `  dropped frames         ${(frames.share * 100).toFixed(1)} % (${frames.dropped} missed, ${frames.frames} drawn; longest ${ms(frames.longestMs)})`,
   );
   console.log(`  long tasks over 50 ms  ${longOver50.length} (longest ${ms(Math.max(0, ...result.longTasks))})`);
   console.log(
@@ -183,6 +196,7 @@ async function run(browser, vehicles) {
     `  stream                 ${connections.map((c) => `${c.delivered} delivered, ${c.dropped} dropped`).join('; ') || 'closed'}`,
   );
   console.log(`  JS heap                before ${mb(before)}, after ${mb(after)}`);
+  return { vehicles, p95 };
 }
 
 try {
@@ -190,7 +204,12 @@ try {
   await waitFor(APP);
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    for (const vehicles of fleets) await run(browser, vehicles);
+    // The first fleet that measured something is the baseline of the others' frame p95.
+    let baseline = null;
+    for (const vehicles of fleets) {
+      const measured = await run(browser, vehicles, baseline);
+      baseline ??= measured;
+    }
   } finally {
     await browser.close();
   }

@@ -1,9 +1,10 @@
 // Scrolling a long list in a page of the running app, for the list benchmarks: their common set-up,
-// paging a list in by scrolling to its end, and one scroll from top to bottom at a steady speed with
-// every frame timed.
+// paging a list in by scrolling to its end, and scrolls from top to bottom at a steady speed with every
+// frame timed, one by the browser's wheel input and one by setting the scroll position each frame.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
+import { droppedFrames } from './bench-stats.mjs';
 import {
   MAIN,
   PHONE_CONTEXT,
@@ -11,6 +12,7 @@ import {
   chromiumPath,
   devControl,
   holdE2eLock,
+  option,
   root,
   startServers,
   waitFor,
@@ -25,8 +27,7 @@ const APP_PORT = 4340;
  */
 export async function runListBenchmark(scriptUrl, countName, countDefault, run) {
   const args = process.argv.slice(2);
-  const i = args.indexOf(`--${countName}`);
-  const count = Number(i >= 0 && args[i + 1] ? args[i + 1] : countDefault);
+  const count = Number(option(countName, String(countDefault)));
   holdE2eLock(scriptUrl, args);
   if (!args.includes('--no-build') || !existsSync(join(root, 'dist/e2e/index.html'))) {
     buildE2e();
@@ -85,9 +86,8 @@ export async function pageInByScrolling(page, containerSelector, rowSelector, ta
 }
 
 /**
- * Scrolls the container from top to bottom at `pxPerSecond`, one step per animation frame, and times
- * every frame. A frame counts as dropped for each display refresh (`refreshMs`) it ran over; the
- * share is of the frames a smooth scroll would have shown.
+ * Scrolls the container from top to bottom at `pxPerSecond` by setting its `scrollTop` once per
+ * animation frame, and times every frame: the page's own frames, with no input behind them.
  */
 export async function measureScroll(page, containerSelector, { pxPerSecond = 3_000, refreshMs = 1000 / 60 } = {}) {
   const run = await page.evaluate(
@@ -109,30 +109,129 @@ export async function measureScroll(page, containerSelector, { pxPerSecond = 3_0
         intervals.push(now - last);
         last = now;
       }
-      return { intervals, distance, ms: last - start };
+      return { intervals, distance, scrolled: el.scrollTop, ms: last - start };
     },
     [containerSelector, scroller.toString(), pxPerSecond],
   );
-  const missed = run.intervals.map((ms) => Math.max(0, Math.round(ms / refreshMs) - 1));
-  const dropped = missed.reduce((a, b) => a + b, 0);
-  const expected = run.intervals.length + dropped;
+  return scrollResult(run, refreshMs);
+}
+
+/**
+ * Scrolls the container from top to bottom by one wheel gesture that the browser synthesizes at
+ * `pxPerSecond` (CDP `Input.synthesizeScrollGesture`, a mouse wheel at the container's centre), so
+ * the scroll takes the browser's own input path, and times the animation frames from the first
+ * scroll event to the last.
+ */
+export async function measureWheelScroll(
+  page,
+  cdp,
+  containerSelector,
+  { pxPerSecond = 3_000, refreshMs = 1000 / 60 } = {},
+) {
+  const at = await page.evaluate(
+    async ([selector, scrollerSource]) => {
+      const el = await new Function(`return (${scrollerSource})`)()(selector);
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      el.scrollTop = 0;
+      await frame();
+      await frame();
+      const onScroll = () => {
+        const now = performance.now();
+        record.firstScroll ??= now;
+        record.lastScroll = now;
+      };
+      const record = {
+        frames: [],
+        firstScroll: null,
+        lastScroll: null,
+        stop: false,
+        end: () => el.removeEventListener('scroll', onScroll),
+      };
+      window.__bench = record;
+      el.addEventListener('scroll', onScroll);
+      let last = 0;
+      const tick = (t) => {
+        if (last) record.frames.push([t, t - last]);
+        last = t;
+        if (!record.stop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      const box = el.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2, distance: el.scrollHeight - el.clientHeight };
+    },
+    [containerSelector, scroller.toString()],
+  );
+  if (at.distance > 0) {
+    // Positive distances scroll up: the list is scrolled down by a negative one.
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(at.x),
+      y: Math.round(at.y),
+      yDistance: -Math.ceil(at.distance),
+      speed: pxPerSecond,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  }
+  const run = await page.evaluate(
+    async ([selector, scrollerSource]) => {
+      const el = await new Function(`return (${scrollerSource})`)()(selector);
+      // The frame after the last scroll event, which shows it.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const record = window.__bench;
+      record.stop = true;
+      record.end();
+      const { firstScroll, lastScroll } = record;
+      // Each frame's time from the first scroll event to the frame after the last.
+      const from = record.frames.findIndex(([t]) => t > firstScroll);
+      const to = record.frames.findIndex(([t]) => t > lastScroll);
+      const intervals =
+        firstScroll === null || from < 0
+          ? []
+          : record.frames.slice(from, to < 0 ? undefined : to + 1).map(([, ms]) => ms);
+      return {
+        intervals,
+        distance: el.scrollHeight - el.clientHeight,
+        scrolled: el.scrollTop,
+        ms: firstScroll === null ? 0 : lastScroll - firstScroll,
+      };
+    },
+    [containerSelector, scroller.toString()],
+  );
+  return scrollResult(run, refreshMs);
+}
+
+function scrollResult(run, refreshMs) {
   return {
     distancePx: Math.round(run.distance),
+    scrolledPx: Math.round(run.scrolled),
     ms: Math.round(run.ms),
-    frames: run.intervals.length,
-    dropped,
-    droppedShare: expected === 0 ? 0 : dropped / expected,
-    longestFrameMs: run.intervals.length === 0 ? 0 : Math.max(...run.intervals),
+    ...droppedFrames(run.intervals, refreshMs),
   };
 }
 
+/**
+ * The list scrolled from top to bottom twice, by a wheel gesture and by `scrollTop` set each frame:
+ * a line of figures for each, `what` naming the rows.
+ */
+export async function scrollBothWays(page, cdp, containerSelector, what) {
+  const wheel = await measureWheelScroll(page, cdp, containerSelector);
+  const steps = await measureScroll(page, containerSelector);
+  return [
+    scrollFigures(`wheel gesture, top to bottom over ${what}`, wheel),
+    scrollFigures(`scrollTop set each frame, top to bottom over ${what}`, steps),
+  ];
+}
+
 /** One line of figures for a list scroll. */
-export function scrollFigures(label, result) {
-  if (result.frames === 0) {
+function scrollFigures(label, result) {
+  if (result.distancePx <= 0) {
     return `${label}: nothing to scroll (the list fits its screen), so nothing was measured`;
   }
+  if (result.frames === 0 || result.scrolledPx <= 0) {
+    return `${label}: the list did not scroll (${result.scrolledPx} of ${result.distancePx} px), so nothing was measured`;
+  }
   return (
-    `${label}: ${result.distancePx} px in ${result.ms} ms, ${result.frames} frames, ` +
-    `dropped ${(result.droppedShare * 100).toFixed(1)} % (${result.dropped}), longest frame ${result.longestFrameMs.toFixed(1)} ms`
+    `${label}: ${result.scrolledPx} of ${result.distancePx} px in ${result.ms} ms, ${result.frames} frames, ` +
+    `dropped ${(result.share * 100).toFixed(1)} % (${result.dropped}), longest frame ${result.longestMs.toFixed(1)} ms`
   );
 }

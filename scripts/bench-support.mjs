@@ -7,6 +7,13 @@ import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './chromium.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The value after `--name` on the benchmark's command line, or the fallback. */
+export function option(name, fallback) {
+  const args = process.argv.slice(2);
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+}
 export const MAIN = 'http://localhost:5007';
 export const chromiumPath = ensureChromium();
 const LOCK = '/tmp/velorin-e2e.lock';

@@ -1,6 +1,6 @@
-// The lint gate: ESLint, the format check, the type checks of each area, the import-circle check and the
-// check that every icon named is shipped, side by side. Each check's output shows when it fails; the gate
-// fails when any does.
+// The lint gate: ESLint, the format check, the type checks of each area, the import-circle check, the
+// check that imports run down the app's floors and the check that every icon named is shipped, side by
+// side. Each check's output shows when it fails; the gate fails when any does.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,6 +26,7 @@ const checks = [
   { name: 'types: dev-backend', command: bin('tsc'), args: ['--noEmit', '-p', 'dev-backend'] },
   { name: 'types: scripts', command: bin('tsc'), args: ['--noEmit', '-p', 'scripts'] },
   { name: 'import circles', command: process.execPath, args: ['scripts/import-cycles.mjs'] },
+  { name: 'import floors', command: process.execPath, args: ['scripts/import-floors.mjs'] },
   { name: 'icons', command: process.execPath, args: ['scripts/icon-check.mjs'] },
 ];
 

@@ -12,5 +12,8 @@ declare global {
     __swRegistered?: number;
     /** The journey benchmark: what one slider move changes on screen. */
     __moveState?: () => { value: string; marker: string; line: string; title: string };
+    /** The journey benchmark's move clock: armed before a move, then the move's input and shown times. */
+    __armMove?: () => void;
+    __moveShown?: () => Promise<{ inputAt: number | null; shownAt: number } | null>;
   }
 }

@@ -14,12 +14,16 @@ if (environment.production) {
 if (!Capacitor.isNativePlatform()) {
   openBrowserTokenStore();
 }
-loadWebFont(document, environment.webFontUrl);
-// The sign-in screen's code, its module and the toolkit's for its form, is asked for while the stored
-// token is read, not once the first navigation has been refused; a rider with a token has it ready
-// for a later sign-out.
-void loadSignInPage().catch(() => undefined);
-void loadSignInComponents().catch(() => undefined);
+// Asked for once this file's top level has run: a request made from there makes a page with a debugger
+// attached (the end-to-end runner, the benchmarks) read this whole file again for the request's stack.
+queueMicrotask(() => {
+  loadWebFont(document, environment.webFontUrl);
+  // The sign-in screen's code, its module and the toolkit's for its form, is asked for while the stored
+  // token is read, not once the first navigation has been refused; a rider with a token has it ready
+  // for a later sign-out.
+  void loadSignInPage().catch(() => undefined);
+  void loadSignInComponents().catch(() => undefined);
+});
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -170,7 +170,8 @@ export const SOCIAL_LOGIN = {
   apple: { identityToken: 'fake-apple-identity-token', user: 'apple-user-1001' },
 } as const;
 
-const noAlarms = {
+/** Every alarm off and the fuel not cut: how a vehicle starts. */
+export const NO_ALARMS = {
   vibrationAlarmStatus: false,
   displacementAlarmStatus: false,
   overspeedAlarmStatus: false,
@@ -182,7 +183,7 @@ const noAlarms = {
 
 export const VEHICLES: readonly SeedVehicle[] = [
   {
-    ...noAlarms,
+    ...NO_ALARMS,
     id: 'veh-2001',
     ownerId: AMIR.id,
     plateNo: 'WXY 123 A',
@@ -196,7 +197,7 @@ export const VEHICLES: readonly SeedVehicle[] = [
     overspeedAlarmStatus: true,
   },
   {
-    ...noAlarms,
+    ...NO_ALARMS,
     id: 'veh-2002',
     ownerId: AMIR.id,
     plateNo: 'VDK 5312',
@@ -208,7 +209,7 @@ export const VEHICLES: readonly SeedVehicle[] = [
     gpsDeviceContactNo: '01122334455',
   },
   {
-    ...noAlarms,
+    ...NO_ALARMS,
     id: 'veh-2003',
     ownerId: AMIR.id,
     plateNo: 'ABC1234',
@@ -220,7 +221,7 @@ export const VEHICLES: readonly SeedVehicle[] = [
     gpsDeviceContactNo: null,
   },
   {
-    ...noAlarms,
+    ...NO_ALARMS,
     id: 'veh-2004',
     ownerId: SITI.id,
     plateNo: 'JHR 8842',
@@ -234,7 +235,7 @@ export const VEHICLES: readonly SeedVehicle[] = [
   },
   // Ids that are texts of digits, one the beginning of the other: the service history of "1" is not that of "10".
   {
-    ...noAlarms,
+    ...NO_ALARMS,
     id: '1',
     ownerId: FARID.id,
     plateNo: 'BKL 1',
@@ -246,7 +247,7 @@ export const VEHICLES: readonly SeedVehicle[] = [
     gpsDeviceContactNo: null,
   },
   {
-    ...noAlarms,
+    ...NO_ALARMS,
     id: '10',
     ownerId: FARID.id,
     plateNo: 'bkl 10',

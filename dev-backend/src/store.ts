@@ -1,9 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { profilePicture, receiptPicture, type Rgb } from './images';
 import {
-  ALARM_KINDS,
   ALARM_LOG,
-  BENCH_RIDER,
   CENTRE,
   FOLLOWS,
   RIDERS,
@@ -228,7 +226,7 @@ export class Store {
   }
 
   /** The rider goes with every token and every follow to or from the rider. */
-  private removeUser(id: string): void {
+  removeUser(id: string): void {
     const user = this.accounts.get(id);
     if (!user) return;
     for (const followed of this.following.get(id)!) this.followers.get(followed)!.delete(id);
@@ -391,115 +389,6 @@ export class Store {
       createdAt: this.nowSeconds(),
     });
     this.alarms.set(vehicle.id, list);
-  }
-
-  /** Replaces a vehicle's alarm log with `count` generated entries, newest first, a minute apart. */
-  fillAlarmLog(vehicle: Vehicle, count: number): void {
-    const newest = this.nowSeconds();
-    this.alarms.set(
-      vehicle.id,
-      Array.from({ length: count }, (_, i) => {
-        const [alarmType, alarmLanguage] = ALARM_KINDS[i % ALARM_KINDS.length];
-        return {
-          id: this.newId(),
-          vehicleId: vehicle.id,
-          imei: vehicle.imei ?? '',
-          plateNo: vehicle.plateNo,
-          alarmType,
-          alarmLanguage: `${alarmLanguage} (${count - i})`,
-          latitudeDd: CENTRE.latitude,
-          longitudeDd: CENTRE.longitude,
-          createdAt: newest - i * 60,
-        };
-      }),
-    );
-  }
-
-  /**
-   * Replaces a vehicle's service records with `count` generated ones, newest first, a day apart, each
-   * with one service type and one receipt; the receipts share one picture.
-   */
-  fillServiceHistory(vehicle: Vehicle, count: number): void {
-    for (const record of [...this.services.values()]) {
-      if (record.vehicleId !== vehicle.id) continue;
-      for (const id of record.receiptIds) this.deleteReceipt(id);
-      this.services.delete(record.id);
-    }
-    const picture = receiptPicture([250, 250, 245]);
-    const newest = this.nowSeconds();
-    for (let i = 0; i < count; i++) {
-      const shop = SHOPS[i % SHOPS.length];
-      const receiptId = this.addReceipt(vehicle.ownerId, picture);
-      const createdAt = newest - i * 86_400;
-      const record: ServiceRecord = {
-        id: this.newId(),
-        ownerId: vehicle.ownerId,
-        vehicleId: vehicle.id,
-        shopId: shop.id,
-        shopName: shop.shopName,
-        shopLatitudes: shop.latitudes,
-        shopLongitudes: shop.longitudes,
-        mechanicName: `Mechanic ${count - i}`,
-        serviceAmount: 20 + (i % 50) * 2.5,
-        rating: 1 + (i % 5),
-        remark: null,
-        details: [
-          {
-            id: this.newId(),
-            serviceId: 1 + (i % 8),
-            nextServiceMileage: 1000 * (i + 1),
-            nextServiceDate: '2030-01-01',
-          },
-        ],
-        receiptIds: [receiptId],
-        createdAt,
-        updatedAt: createdAt,
-      };
-      this.services.set(record.id, record);
-    }
-  }
-
-  /** Replaces the benchmark rider and its vehicles. */
-  replaceBenchRider(vehicleCount: number): { user: User; vehicles: Vehicle[] } {
-    for (const v of [...this.vehicles.values()]) if (v.ownerId === BENCH_RIDER.id) this.vehicles.delete(v.id);
-    this.removeUser(BENCH_RIDER.id);
-    const user = this.addUser(
-      {
-        email: BENCH_RIDER.email,
-        password: BENCH_RIDER.password,
-        username: BENCH_RIDER.username,
-        fullName: BENCH_RIDER.fullName,
-        contactNo: '0100000000',
-      },
-      BENCH_RIDER.id,
-    );
-    const vehicles: Vehicle[] = [];
-    for (let i = 1; i <= vehicleCount; i++) {
-      vehicles.push(
-        this.addVehicle(
-          {
-            ownerId: user.id,
-            plateNo: `BEN ${String(i).padStart(4, '0')}`,
-            brandName: 'Bench',
-            modelName: `Loadgen ${i}`,
-            chassisNo: null,
-            engineNo: null,
-            // "0", then a 15-digit IMEI whose prefix no seeded tracker uses.
-            imei: `0990000${String(i).padStart(9, '0')}`,
-            gpsDeviceContactNo: '0100000000',
-            vibrationAlarmStatus: false,
-            displacementAlarmStatus: false,
-            overspeedAlarmStatus: false,
-            powerOffAlarmStatus: false,
-            lowInternalBatteryAlarmStatus: false,
-            lowExternalBatteryAlarmStatus: false,
-            fuelCutStatus: false,
-          },
-          `veh-bench-${i}`,
-        ),
-      );
-    }
-    return { user, vehicles };
   }
 
   /** Everything a client could observe, for tests that assert a refusal changed nothing. */

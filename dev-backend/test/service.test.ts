@@ -387,18 +387,22 @@ describe('receipt budget', () => {
   it('keeps memory within the budget however much is sent, and gives it back at a reset', async () => {
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as () => void;
-    const held = () => {
-      gc();
+    const held = async () => {
+      // Freed buffers' memory goes back in a later turn; a few collections let it.
+      for (let i = 0; i < 3; i++) {
+        gc();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
       return process.memoryUsage().arrayBuffers / MB;
     };
-    const start = held();
+    const start = await held();
     for (let round = 0; round < 6; round++) {
       for (const rider of [AMIR, SITI, FARID]) await book(rider, [4, 4]);
     }
     // 144 MB were sent; what is kept is bounded by the 24 MB budget.
-    const full = held();
+    const full = await held();
     await call(small.main, 'POST', '/__dev/reset');
-    const reset = held();
+    const reset = await held();
     assert.ok(full - start < 24 + 16, `held ${(full - start).toFixed(1)} MB with the budget full`);
     assert.ok(reset - start < 8, `held ${(reset - start).toFixed(1)} MB after the reset`);
   });

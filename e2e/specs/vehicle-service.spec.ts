@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { receiptPicture } from '../../dev-backend/src/images';
-import { grainyJpeg } from '../../src/app/components/testing/pictures';
+import { grainyJpeg } from '../../src/app/testing/pictures';
 import { AMIR, SHOPS, VEHICLES } from '../../dev-backend/src/seed';
 import { expectToast, field } from '../support/account';
 import { signInThroughStore, tapMenuEntry, topPage } from '../support/app';

@@ -5,28 +5,24 @@ import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 // Brings the root module, which declares the component, into the test build.
 import './app.module';
-import { AppLifecycleService } from './native/app-lifecycle.service';
-import { PlatformService } from './native/platform.service';
-import { PushClient } from './native/push-client';
-import { SplashScreenService } from './native/splash-screen.service';
-import { StatusBarService } from './native/status-bar.service';
 import { FakePlatformService } from './native/testing/platform.fake';
+import { platformFakes } from './native/testing/platform-fakes';
 import { FakePushClient } from './native/testing/push-client.fake';
 import { FakeAppLifecycleService } from './native/testing/app-lifecycle.fake';
 import { FakeSplashScreenService } from './native/testing/splash-screen.fake';
 import { FakeStatusBarService } from './native/testing/status-bar.fake';
 import { FakeTokenStore } from './native/testing/token-store.fake';
-import { TokenStore } from './native/token-store';
 import { EventBusService } from './services/event-bus.service';
 import { AuthenticationService } from './services/authentication.service';
 import { SideMenuService } from './side-menu/side-menu.service';
-import { alertsOnScreen, dismissAllAlerts, shownAlert, tapAlertButton } from './shared/testing/alerts';
-import { flushPending } from './shared/testing/flush';
+import { alertsOnScreen, dismissAllAlerts, shownAlert, tapAlertButton } from './testing/alerts';
+import { flushPending } from './testing/flush';
 
 interface Setup {
   platform?: FakePlatformService;
   push?: FakePushClient;
   token?: string | null;
+  tokens?: FakeTokenStore;
 }
 
 describe('AppComponent', () => {
@@ -43,10 +39,15 @@ describe('AppComponent', () => {
   let splash: FakeSplashScreenService;
 
   async function start(setup: Setup = {}): Promise<AppComponent> {
-    lifecycle = new FakeAppLifecycleService();
-    push = setup.push ?? new FakePushClient();
-    statusBar = new FakeStatusBarService();
-    splash = new FakeSplashScreenService();
+    const native = platformFakes({
+      platform: setup.platform ?? true,
+      tokens: setup.tokens ?? new FakeTokenStore(setup.token ?? null),
+      statusBar: true,
+      splash: true,
+      lifecycle: true,
+      push: setup.push ?? true,
+    });
+    ({ lifecycle, push, statusBar, splash } = native);
     router = { url: '/members/home' };
     nav = { navigateRoot: vi.fn(), navigateForward: vi.fn(), back: vi.fn() };
     sideMenu = { getUserProfile: vi.fn() };
@@ -54,12 +55,7 @@ describe('AppComponent', () => {
       imports: [IonicModule.forRoot({ animated: false })],
       declarations: [AppComponent],
       providers: [
-        { provide: PlatformService, useValue: setup.platform ?? new FakePlatformService() },
-        { provide: TokenStore, useValue: new FakeTokenStore(setup.token ?? null) },
-        { provide: StatusBarService, useValue: statusBar },
-        { provide: SplashScreenService, useValue: splash },
-        { provide: AppLifecycleService, useValue: lifecycle },
-        { provide: PushClient, useValue: push },
+        ...native.providers,
         { provide: NavController, useValue: nav },
         { provide: Router, useValue: router },
         { provide: SideMenuService, useValue: sideMenu },
@@ -127,6 +123,8 @@ describe('AppComponent', () => {
 
   describe('sign-in state', () => {
     it('with a stored token loads the profile, then makes the home map the root page', async () => {
+      // As the sign-in that stored the token left it.
+      localStorage.setItem('signedIn', 'true');
       await start({ token: 'stored-token' });
       expect(sideMenu.getUserProfile).toHaveBeenCalledTimes(1);
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/members/home');
@@ -150,6 +148,42 @@ describe('AppComponent', () => {
         ['/members/home'],
       ]);
       expect(sideMenu.getUserProfile).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('before the stored token answers', () => {
+    const pendingRead = () => {
+      const tokens = new FakeTokenStore();
+      tokens.reads.neverAnswer();
+      return tokens;
+    };
+
+    it.each<[string, Record<string, string>]>([['a first start', {}]])(
+      'on %s makes the sign-in screen the root at once, and not again when the token answers false',
+      async (_case, stored) => {
+        Object.entries(stored).forEach(([key, value]) => localStorage.setItem(key, value));
+        await start({ tokens: pendingRead() });
+        expect(nav.navigateRoot.mock.calls).toEqual([['/auth/login']]);
+        const auth = TestBed.inject(AuthenticationService);
+        auth.authenticationState.next(false);
+        auth.authenticationState.next(false);
+        expect(nav.navigateRoot.mock.calls).toEqual([['/auth/login'], ['/auth/login']]);
+      },
+    );
+
+    it.each<[string, Record<string, string>]>([
+      ['a rider was left signed in', { nightMode: 'Off', signedIn: 'true' }],
+      ['an earlier start ran here', { nightMode: 'Off' }],
+    ])('sets no root page while %s', async (_case, stored) => {
+      Object.entries(stored).forEach(([key, value]) => localStorage.setItem(key, value));
+      await start({ tokens: pendingRead() });
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('a token found after all makes the home map the root over the sign-in screen', async () => {
+      await start({ token: 'stored-token' });
+      expect(nav.navigateRoot.mock.calls).toEqual([['/auth/login'], ['/members/home']]);
+      expect(sideMenu.getUserProfile).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -11,10 +11,12 @@ import { PushClient, PushNotification } from './native/push-client';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { ALARM_RADAR_URL, planOpenedNotification } from './opened-notification';
-import { AuthenticationService, SignInState } from './services/authentication.service';
+import { AuthenticationService, SignInState, signedOutBeforeTokenRead } from './services/authentication.service';
 import { EventBusService } from './services/event-bus.service';
 import { LocalKey, LocalStoreService } from './services/local-store.service';
 import { SideMenuService } from './side-menu/side-menu.service';
+
+const SIGN_IN_URL = '/auth/login';
 
 @Component({
   selector: 'app-root',
@@ -48,6 +50,8 @@ export class AppComponent implements OnDestroy {
   menuStartsDisabled = true;
   /** The menu's content, its code loaded once the first screen is up: the menu is closed at start. */
   sideMenuContent: { component: Type<unknown>; module: Type<unknown> } | null = null;
+  /** The sign-in screen was made the root before the stored token answered; a false answer keeps it. */
+  private signInRootBeforeToken = false;
 
   constructor() {
     const zone = inject(NgZone);
@@ -67,6 +71,8 @@ export class AppComponent implements OnDestroy {
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
+    // Read before this start writes its night-mode default, which tells a first start from a later one.
+    const signedOut = signedOutBeforeTokenRead(this.local.get(LocalKey.signedIn), this.local.has(LocalKey.nightMode));
     void this.statusBar.setDefaultStyle().catch((error: unknown) => console.warn('Status bar style failed', error));
     void this.splashScreen.hide().catch((error: unknown) => console.warn('Splash screen did not hide', error));
     // Push exists only where its client says so: inside the native shell (and the test build's fake).
@@ -88,6 +94,11 @@ export class AppComponent implements OnDestroy {
       this.local.set(LocalKey.nightMode, 'Off');
     }
     this.subscriptions.add(this.lifecycle.backButton.subscribe(() => this.onBackButton()));
+    // Signed out by the hint: the sign-in screen is built while the stored token is still being read.
+    if (signedOut && this.auth.isAuthenticated() === null) {
+      this.signInRootBeforeToken = true;
+      void this.nav.navigateRoot(SIGN_IN_URL);
+    }
     this.subscriptions.add(this.auth.authenticationState.subscribe((state) => this.followSignInState(state)));
   }
 
@@ -149,12 +160,17 @@ export class AppComponent implements OnDestroy {
   }
 
   private followSignInState(state: SignInState): void {
+    if (state === null) {
+      return;
+    }
+    const signInIsRoot = this.signInRootBeforeToken;
+    this.signInRootBeforeToken = false;
     if (state === true) {
       this.createMenu();
       this.sideMenu.getUserProfile();
       void this.nav.navigateRoot('/members/home');
-    } else if (state === false) {
-      void this.nav.navigateRoot('/auth/login');
+    } else if (!signInIsRoot) {
+      void this.nav.navigateRoot(SIGN_IN_URL);
     }
   }
 

@@ -19,7 +19,7 @@ import { QrCodePage } from './qr-code/qr-code.page';
 import { QrScannerPage } from './qr-scanner/qr-scanner.page';
 import { UserProfileRecord } from './services/api.models';
 import { DataService } from './services/data.service';
-import { shownRoute } from './shared/testing/routes';
+import { shownRoute } from './testing/routes';
 import { RiderHandOffService } from './services/rider-hand-off.service';
 import { APP_PAGES } from './side-menu/side-menu.component';
 import { UserProfilePage } from './user/user-profile.page';

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
-import { flushPending } from './shared/testing/flush';
-import { SERVICE_WORKER_SCRIPT, registerServiceWorker } from './service-worker-registration';
+import { flushPending } from './testing/flush';
+import { SERVICE_WORKER_SCRIPT, filesLoadedBeforeControl, registerServiceWorker } from './service-worker-registration';
 
 /** A navigator whose service worker container the test drives. */
 function fakeNavigator(register: () => Promise<unknown> = () => Promise.resolve({})) {
@@ -38,6 +38,37 @@ describe('registerServiceWorker', () => {
     ready.next();
     expect(controller.postMessage).toHaveBeenCalledTimes(1);
     expect(container.register).not.toHaveBeenCalled();
+  });
+
+  it('the first time a worker takes control, asks for the files loaded before through it, once', () => {
+    const { nav, container } = fakeNavigator();
+    const refetch = vi.fn(() => Promise.reject(new Error('offline')));
+    registerServiceWorker(nav, SERVICE_WORKER_SCRIPT, new Subject<void>(), () => ['/main.js', '/styles.css'], refetch);
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(refetch).not.toHaveBeenCalled();
+
+    container.controller = { postMessage: vi.fn() };
+    container.dispatchEvent(new Event('controllerchange'));
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(refetch.mock.calls).toEqual([['/main.js'], ['/styles.css']]);
+  });
+
+  it("hands over the same-origin files of the timeline once each, never the worker's own", () => {
+    const origin = 'http://localhost:8100';
+    const entries = [
+      `${origin}/main-A.js`,
+      `${origin}/chunk-B.js`,
+      `${origin}/main-A.js`,
+      `${origin}/svg/logo-apple.svg`,
+      `${origin}/ngsw-worker.js`,
+      `${origin}/ngsw.json?ngsw-cache-bust=0.5`,
+      'http://localhost:5007/api/secure/user/get-my-profile',
+    ].map((name) => ({ name }) as PerformanceEntry);
+    expect(filesLoadedBeforeControl(entries, origin)).toEqual([
+      `${origin}/main-A.js`,
+      `${origin}/chunk-B.js`,
+      `${origin}/svg/logo-apple.svg`,
+    ]);
   });
 
   it('reports a refused registration and goes on', async () => {

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { fillAlarmLog, fillServiceHistory, replaceBenchRider } from '../bench-fillers';
 import type { Context, DelayRule, FailureRule } from '../context';
 import { ALARM_LOG, BENCH_RIDER, LONG_HISTORY_VEHICLE } from '../seed';
 import { isForeignOrigin } from '../http/origins';
@@ -104,7 +105,7 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     const body = objectBody(request.body);
     const count = number(body, 'vehicles', { integer: true, min: 1, max: MAX_BENCH_VEHICLES });
     const ratePerSecond = number(body, 'ratePerSecond', { min: 0, max: 1_000_000 });
-    const { user, vehicles } = store.replaceBenchRider(count);
+    const { user, vehicles } = replaceBenchRider(store, count);
     const imeis = vehicles.map((v) => v.imei!);
     hub.setBench(imeis, ratePerSecond);
     return {
@@ -133,7 +134,7 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     const vehicleId = body.vehicleId === undefined ? ALARM_LOG.vehicleId : text(body, 'vehicleId');
     const vehicle = store.vehicles.get(vehicleId);
     if (!vehicle) throw notFound('Vehicle not found.');
-    store.fillAlarmLog(vehicle, entries);
+    fillAlarmLog(store, vehicle, entries);
     return { vehicleId: vehicle.id, plateNo: vehicle.plateNo, imei: vehicle.imei, entries };
   });
 
@@ -144,7 +145,7 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     const vehicleId = body.vehicleId === undefined ? LONG_HISTORY_VEHICLE : text(body, 'vehicleId');
     const vehicle = store.vehicles.get(vehicleId);
     if (!vehicle) throw notFound('Vehicle not found.');
-    store.fillServiceHistory(vehicle, records);
+    fillServiceHistory(store, vehicle, records);
     return { vehicleId: vehicle.id, plateNo: vehicle.plateNo, records };
   });
 

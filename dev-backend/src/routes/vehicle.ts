@@ -16,6 +16,7 @@ import {
   text,
   type Body,
 } from '../http/validate';
+import { NO_ALARMS } from '../seed';
 import type { Store, User, Vehicle } from '../store';
 import { parseDateTime } from '../time';
 import { journeyPoints, longJourneyPoints } from '../tracks';
@@ -128,13 +129,7 @@ export const vehicleRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
         ...fields,
         ownerId: rider.id,
         imei,
-        vibrationAlarmStatus: false,
-        displacementAlarmStatus: false,
-        overspeedAlarmStatus: false,
-        powerOffAlarmStatus: false,
-        lowInternalBatteryAlarmStatus: false,
-        lowExternalBatteryAlarmStatus: false,
-        fuelCutStatus: false,
+        ...NO_ALARMS,
       });
       return { message: 'Vehicle added.', id: vehicle.id };
     });

@@ -1,6 +1,6 @@
 import { LocalKey } from '../services/local-store.service';
-import { LatLng } from '../shared/geo';
-import { readPosition } from '../shared/position';
+import { LatLng } from '../geo/geo';
+import { readPosition } from '../services/wire/position';
 
 /** The five keys the app shell writes for every opened notification, in that order. */
 export const ALARM_KEYS: readonly LocalKey[] = [

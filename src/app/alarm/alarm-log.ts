@@ -1,6 +1,6 @@
 import { AlarmLogRecord } from '../services/api.models';
 import { OffsetAt, alarmLogTime, phoneOffsetAt } from '../shared/local-time';
-import { textOf } from '../shared/vehicle-picker/vehicle-picker.service';
+import { textOf } from '../services/wire/values';
 
 /** A log entry as the screen keeps it: its time already formatted. */
 export interface ShownAlarmLog {

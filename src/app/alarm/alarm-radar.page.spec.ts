@@ -2,14 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SERVER_URL } from '../../environments/environment';
-import { GeolocationFailure, GeolocationService } from '../native/geolocation.service';
-import { MapPlatform } from '../native/map/map-platform';
-import { PlatformService } from '../native/platform.service';
-import { PushClient } from '../native/push-client';
+import { GeolocationFailure } from '../native/geolocation.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform, FakeMarker } from '../native/testing/map-platform.fake';
-import { FakePlatformService } from '../native/testing/platform.fake';
-import { FakePushClient } from '../native/testing/push-client.fake';
+import { platformFakes } from '../native/testing/platform-fakes';
 import { EventBusService } from '../services/event-bus.service';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { createMarker2, processText } from '../shared/plate-badge';
@@ -17,7 +13,7 @@ import { ConfirmationService } from '../shared/service/confirmation.service';
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { FakeConfirmationService } from '../shared/service/testing/confirmation.fake';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 import { AlarmRadarPage } from './alarm-radar.page';
 import { AlarmPageModule } from './alarm.module';
 
@@ -69,8 +65,9 @@ describe('AlarmRadarPage', () => {
     localStorage.clear();
     const overlays = overlayFakes();
     toasts = overlays.toasts;
-    maps = new FakeMapPlatform();
-    geo = new FakeGeolocationService();
+    const native = platformFakes({ geolocation: true, maps: true, platform: true, push: true });
+    maps = native.maps;
+    geo = native.geolocation;
     confirmation = new FakeConfirmationService();
     TestBed.configureTestingModule({
       imports: [...PAGE_TEST_IMPORTS, AlarmPageModule],
@@ -78,10 +75,7 @@ describe('AlarmRadarPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...overlays.providers,
-        { provide: GeolocationService, useValue: geo },
-        { provide: MapPlatform, useValue: maps },
-        { provide: PlatformService, useValue: new FakePlatformService() },
-        { provide: PushClient, useValue: new FakePushClient() },
+        ...native.providers,
         { provide: ConfirmationService, useValue: confirmation },
       ],
     });

@@ -1,13 +1,12 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { GeolocationService } from '../native/geolocation.service';
-import { MapPlatform } from '../native/map/map-platform';
 import { MapMarker, MapView } from '../native/map/map-view';
 import { PlatformService } from '../native/platform.service';
 import { VehicleCommandRequest } from '../services/api.models';
 import { EventBusService } from '../services/event-bus.service';
 import { LocalStoreService } from '../services/local-store.service';
-import { LatLng } from '../shared/geo';
-import { BADGE_HEIGHT, BADGE_WIDTH, createMarker2, processText } from '../shared/plate-badge';
+import { LatLng } from '../geo/geo';
+import { MAP_GESTURES, MapAtFixService } from '../shared/map-at-fix.service';
+import { BADGE_SIZE, plateBadgeIcon } from '../shared/plate-badge';
 import { ConfirmationService } from '../shared/service/confirmation.service';
 import { LoadingService } from '../shared/service/loading.service';
 import {
@@ -18,6 +17,12 @@ import {
 } from '../shared/vehicles/vehicle-command.service';
 import { AlarmHandOff, readAlarmKeys } from './alarm-keys';
 
+/** The radar's map: the home map's start without its style. */
+const RADAR_MAP = {
+  controls: { myLocation: true, myLocationButton: true },
+  gestures: MAP_GESTURES,
+};
+
 /** Where the last opened alarm went off, with its vehicle's pin and a "Cut Fuel" for it. */
 @Component({
   selector: 'app-alarm-radar',
@@ -27,8 +32,7 @@ import { AlarmHandOff, readAlarmKeys } from './alarm-keys';
 })
 export class AlarmRadarPage implements OnDestroy {
   private readonly local = inject(LocalStoreService);
-  private readonly geolocation = inject(GeolocationService);
-  private readonly mapPlatform = inject(MapPlatform);
+  private readonly mapAtFix = inject(MapAtFixService);
   private readonly platform = inject(PlatformService);
   private readonly loading = inject(LoadingService);
   private readonly confirmation = inject(ConfirmationService);
@@ -75,32 +79,8 @@ export class AlarmRadarPage implements OnDestroy {
   async initMap(): Promise<void> {
     this.releaseMap();
     const entry = this.entry;
-    const dismiss = this.loading.show();
-    try {
-      let fix: LatLng;
-      try {
-        fix = await this.geolocation.currentPosition();
-      } catch {
-        return;
-      }
-      if (entry !== this.entry) {
-        return;
-      }
-      let map: MapView;
-      try {
-        map = await this.mapPlatform.create(this.mapArea.nativeElement, {
-          camera: { target: fix, zoom: 15 },
-          controls: { myLocation: true, myLocationButton: true },
-          gestures: { scroll: true, tilt: true, zoom: true, rotate: false },
-        });
-      } catch (failure) {
-        console.warn('The radar map could not be built', failure);
-        return;
-      }
-      if (entry !== this.entry) {
-        map.destroy();
-        return;
-      }
+    const { map } = await this.mapAtFix.open(this.mapArea.nativeElement, RADAR_MAP, () => entry === this.entry);
+    if (map) {
       this.map = map;
       map.onReady(() => {
         if (entry === this.entry) {
@@ -108,8 +88,6 @@ export class AlarmRadarPage implements OnDestroy {
           this.placeAlarm();
         }
       });
-    } finally {
-      void dismiss();
     }
   }
 
@@ -123,10 +101,10 @@ export class AlarmRadarPage implements OnDestroy {
     if (!this.map) {
       return;
     }
-    const runs = processText(this.alarmPlateNo.toUpperCase());
+    // The radar shows the badge at the size it is drawn.
     this.mapMarker = this.map.addMarker({
       position,
-      icon: { url: createMarker2(runs, { ios: this.platform.isIOS() }), width: BADGE_WIDTH, height: BADGE_HEIGHT },
+      icon: plateBadgeIcon(this.alarmPlateNo, this.platform.isIOS(), BADGE_SIZE),
     });
   }
 

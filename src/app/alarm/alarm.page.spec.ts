@@ -2,11 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SERVER_URL } from '../../environments/environment';
-import { GeolocationFailure, GeolocationService } from '../native/geolocation.service';
-import { PlatformService } from '../native/platform.service';
-import { PushClient } from '../native/push-client';
+import { GeolocationFailure } from '../native/geolocation.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
-import { FakePlatformService } from '../native/testing/platform.fake';
+import { platformFakes } from '../native/testing/platform-fakes';
 import { FakePushClient } from '../native/testing/push-client.fake';
 import { FAILED_ANSWERS, PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
@@ -49,19 +47,13 @@ describe('AlarmPage', () => {
   beforeEach(() => {
     const overlays = overlayFakes();
     toasts = overlays.toasts;
-    geo = new FakeGeolocationService();
-    push = new FakePushClient({ available: true });
+    const native = platformFakes({ geolocation: true, platform: true, push: new FakePushClient({ available: true }) });
+    geo = native.geolocation;
+    push = native.push;
     fixtures = [];
     TestBed.configureTestingModule({
       imports: [...PAGE_TEST_IMPORTS, AlarmPageModule],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlays.providers,
-        { provide: GeolocationService, useValue: geo },
-        { provide: PlatformService, useValue: new FakePlatformService() },
-        { provide: PushClient, useValue: push },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...overlays.providers, ...native.providers],
     });
     http = TestBed.inject(HttpTestingController);
   });
@@ -304,9 +296,7 @@ describe('AlarmPage without a push client', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...overlayFakes().providers,
-        { provide: GeolocationService, useValue: new FakeGeolocationService() },
-        { provide: PlatformService, useValue: new FakePlatformService() },
-        { provide: PushClient, useValue: push },
+        ...platformFakes({ geolocation: true, platform: true, push }).providers,
       ],
     });
     const fixture = TestBed.createComponent(AlarmPage);

@@ -2,43 +2,20 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { GeolocationService } from '../native/geolocation.service';
 import { PlatformService } from '../native/platform.service';
-import { ALARM_KINDS, AlarmKind, VehicleCommand, VehicleRecord } from '../services/api.models';
+import { VehicleCommand, VehicleRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
 import { withTimeout } from '../services/rest-failure';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
-import {
-  VehiclePickerService,
-  findVehicle,
-  hasTracker,
-  plateModelLabel,
-  readVehicleList,
-  textOf,
-} from '../shared/vehicle-picker/vehicle-picker.service';
+import { VehiclePickerService, findVehicle, plateModelLabel } from '../shared/vehicle-picker/vehicle-picker.service';
+import { hasTracker, readVehicleList, textOf } from '../services/wire/values';
 import { VehicleCommandService, alarmCommand, commandRequest } from '../shared/vehicles/vehicle-command.service';
 import { ShownAlarmLog, readAlarmLogPage } from './alarm-log';
+import { ALARM_ROWS, AlarmRow, alarmStates } from './alarm-rows';
 import { AlarmRefreshHookService } from './alarm-refresh-hook.service';
 
 export const ALARM_NO_TRACKER_TOAST = 'This vehicle have no GPS Tracker!';
 export const ALARM_COMMAND_TOAST = 'Command send successfully. Please wait notification for the alarm status.';
-
-type AlarmState = 'vibrationAlarm' | 'displacementAlarm' | 'overspeedAlarm' | 'powerOffAlarm';
-type AlarmFlag = 'vibrationAlarmStatus' | 'displacementAlarmStatus' | 'overspeedAlarmStatus' | 'powerOffAlarmStatus';
-
-export interface AlarmRow {
-  heading: string;
-  kind: AlarmKind;
-  state: AlarmState;
-  flag: AlarmFlag;
-}
-
-/** The four alarm rows, in screen order. */
-export const ALARM_ROWS: readonly AlarmRow[] = [
-  { heading: 'Vibration Alarm', kind: ALARM_KINDS[0], state: 'vibrationAlarm', flag: 'vibrationAlarmStatus' },
-  { heading: 'Displacement Alarm', kind: ALARM_KINDS[1], state: 'displacementAlarm', flag: 'displacementAlarmStatus' },
-  { heading: 'Overspeed Alarm', kind: ALARM_KINDS[2], state: 'overspeedAlarm', flag: 'overspeedAlarmStatus' },
-  { heading: 'Power Off Alarm', kind: ALARM_KINDS[3], state: 'powerOffAlarm', flag: 'powerOffAlarmStatus' },
-];
 
 /** The infinite scroll as the page ends its loading state. */
 interface LoadingScroll {
@@ -82,8 +59,6 @@ export class AlarmPage implements OnDestroy {
   currentLongitude = 0;
 
   private infiniteScroll?: LoadingScroll;
-  /** A log page is shown only while the choice it was asked for still holds. */
-  private logToken = 0;
   private logRequest?: Subscription;
   private listLoad?: Subscription;
   private sending = false;
@@ -179,32 +154,22 @@ export class AlarmPage implements OnDestroy {
   }
 
   getAlarmLog(paging: number): void {
-    const token = this.logToken;
     this.logRequest?.unsubscribe();
     this.logRequest = this.rest
       .postGetAlarmHistory({ imei: this.imei, plateNo: this.vehiclePlateNo }, paging)
       .pipe(withTimeout())
       .subscribe({
         next: (reply) => {
-          if (token !== this.logToken) {
-            return;
-          }
           this.endScrollLoading();
           const page = readAlarmLogPage(reply);
-          if (page.pagedFrom === null) {
-            this.pagingEnabled = false;
-          } else {
-            this.pagingEnabled = true;
-            this.page = page.pagedFrom;
-          }
+          this.pagingEnabled = page.pagedFrom !== null;
+          this.page = page.pagedFrom ?? this.page;
           this.logsLists.push(...page.entries);
         },
         error: (failure: unknown) => {
           // The log stays as it was and the scroll may ask again, but the rider is told it did not load.
-          if (token === this.logToken) {
-            this.endScrollLoading();
-            void this.toast.presentErrorToast(failure);
-          }
+          this.endScrollLoading();
+          void this.toast.presentErrorToast(failure);
         },
       });
   }
@@ -235,16 +200,15 @@ export class AlarmPage implements OnDestroy {
       });
   }
 
-  /** The shown states from a record; a missing or null flag, or no record, shows as not armed. */
   private setStates(vehicle: VehicleRecord | null): void {
-    for (const row of ALARM_ROWS) {
-      this[row.state] = vehicle?.[row.flag] === true;
-    }
+    Object.assign(this, alarmStates(vehicle));
   }
 
-  /** A new choice or entry: earlier pages are dropped and the paging starts afresh. */
+  /**
+   * A new choice or entry: earlier pages are dropped and the paging starts afresh. Unsubscribing is
+   * what drops a page still on its way, so only pages of the current choice reach the log.
+   */
   private resetPaging(): void {
-    this.logToken++;
     this.logRequest?.unsubscribe();
     this.logRequest = undefined;
     this.page = 0;

@@ -1,12 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PlatformService } from '../native/platform.service';
-import { PushClient } from '../native/push-client';
-import { FakePlatformService } from '../native/testing/platform.fake';
-import { FakePushClient } from '../native/testing/push-client.fake';
+import { platformFakes } from '../native/testing/platform-fakes';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
-import { TokenStore } from '../native/token-store';
 import { AuthenticationService } from '../services/authentication.service';
 import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
 import { overlayFakes, PAGE_TEST_IMPORTS, nextRequest } from '../shared/service/testing/page-testing';
@@ -32,17 +28,11 @@ describe('ChangePasswordPage', () => {
     const overlays = overlayFakes();
     toasts = overlays.toasts;
     loading = overlays.loading;
-    store = new FakeTokenStore('rider-token');
+    const native = platformFakes({ platform: true, tokens: new FakeTokenStore('rider-token'), push: true });
+    store = native.tokens;
     TestBed.configureTestingModule({
       imports: [...PAGE_TEST_IMPORTS, ChangePasswordPageModule],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlays.providers,
-        { provide: PlatformService, useValue: new FakePlatformService() },
-        { provide: TokenStore, useValue: store },
-        { provide: PushClient, useValue: new FakePushClient() },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...overlays.providers, ...native.providers],
     });
     backend = TestBed.inject(HttpTestingController);
     auth = TestBed.inject(AuthenticationService);

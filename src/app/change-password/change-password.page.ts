@@ -22,10 +22,10 @@ export const SIGN_OUT_DELAY_MS = 1000;
   standalone: false,
 })
 export class ChangePasswordPage {
-  private readonly api = inject(RestApiService);
+  private readonly rest = inject(RestApiService);
   private readonly signOut = inject(SignOutService);
   private readonly loading = inject(LoadingService);
-  private readonly toasts = inject(ToastService);
+  private readonly toast = inject(ToastService);
 
   readonly form = new FormGroup({
     existingPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -98,13 +98,13 @@ export class ChangePasswordPage {
     }
     const { existingPassword, matching_passwords } = this.form.getRawValue();
     const body: ChangePasswordRequest = { existingPassword, ...matching_passwords };
-    const result = await this.loading.during(() => settle(this.api.postChangePassword(body)));
+    const result = await this.loading.during(() => settle(this.rest.postChangePassword(body)));
     if (result.ok) {
-      void this.toasts.presentToast('Password reset successfully. Please login with your new password.');
+      void this.toast.presentToast('Password reset successfully. Please login with your new password.');
       // Not cancelled when the screen is left: the sign-out follows in any case.
       setTimeout(() => void this.signOut.signOut(), SIGN_OUT_DELAY_MS);
     } else {
-      void this.toasts.presentErrorToast(result.failure);
+      void this.toast.presentErrorToast(result.failure);
     }
   }
 }

@@ -18,9 +18,9 @@ import { ValidationMessages, visibleMessages } from '../validators/validation-me
 })
 export class ForgotPasswordPage implements OnInit {
   private readonly menu = inject(MenuController);
-  private readonly api = inject(RestApiService);
+  private readonly rest = inject(RestApiService);
   private readonly loading = inject(LoadingService);
-  private readonly toasts = inject(ToastService);
+  private readonly toast = inject(ToastService);
 
   readonly forgotPasswordForm = new FormGroup({
     email: emailControl(),
@@ -43,11 +43,11 @@ export class ForgotPasswordPage implements OnInit {
       return;
     }
     const body: ForgotPasswordRequest = this.forgotPasswordForm.getRawValue();
-    const result = await this.loading.during(() => settle(this.api.postFrogetPassword(body)));
+    const result = await this.loading.during(() => settle(this.rest.postFrogetPassword(body)));
     if (result.ok) {
-      void this.toasts.presentToast('A temporary password has been sent to your email. Please check your inbox.');
+      void this.toast.presentToast('A temporary password has been sent to your email. Please check your inbox.');
     } else {
-      void this.toasts.presentErrorToast(result.failure);
+      void this.toast.presentErrorToast(result.failure);
     }
   }
 }

@@ -4,15 +4,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, IonicModule } from '@ionic/angular';
 import { environment } from '../../environments/environment';
-import { NavigationHandoffService } from '../native/navigation-handoff.service';
-import { PhoneCallService } from '../native/phone-call.service';
-import { ShareService } from '../native/share.service';
 import { FakeNavigationHandoffService } from '../native/testing/navigation-handoff.fake';
 import { FakePhoneCallService } from '../native/testing/phone-call.fake';
+import { platformFakes } from '../native/testing/platform-fakes';
 import { FakeShareService } from '../native/testing/share.fake';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ToastService } from '../shared/service/toast.service';
-import { LONG_TEXTS, textFit } from '../shared/testing/long-text';
+import { LONG_TEXTS, textFit } from '../testing/long-text';
 import { HomeShopDetailsPage } from './home-shop-details.page';
 import { HomePageModule } from './home.module';
 import { SHARE_HEADLINE } from './shop-details';
@@ -43,9 +41,8 @@ describe('HomeShopDetailsPage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    phone = new FakePhoneCallService();
-    share = new FakeShareService();
-    navigation = new FakeNavigationHandoffService();
+    const native = platformFakes({ phone: true, share: true, navigation: true });
+    ({ phone, share, navigation } = native);
     toasts = new RecordingToastService();
     alerts = {
       options: [],
@@ -60,9 +57,7 @@ describe('HomeShopDetailsPage', () => {
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: PhoneCallService, useValue: phone },
-        { provide: ShareService, useValue: share },
-        { provide: NavigationHandoffService, useValue: navigation },
+        ...native.providers,
         { provide: ToastService, useValue: toasts },
         { provide: AlertController, useValue: alerts },
       ],

@@ -10,7 +10,7 @@ import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { RestApiService } from '../services/rest-api.service';
 import { withTimeout } from '../services/rest-failure';
 import { fieldText } from '../shared/nearby-shops/shop-info-window';
-import { readPosition } from '../shared/position';
+import { readPosition } from '../services/wire/position';
 import { ToastService } from '../shared/service/toast.service';
 import { shopPictures, shopShareMessage, shopTypeText } from './shop-details';
 

@@ -7,7 +7,7 @@ import { environment } from '../../environments/environment';
 import { countingLoading } from '../shared/service/testing/loading.fake';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ToastService } from '../shared/service/toast.service';
-import { LONG_TEXTS, textFit } from '../shared/testing/long-text';
+import { LONG_TEXTS, textFit } from '../testing/long-text';
 import { HomeShopListsPage } from './home-shop-lists.page';
 import { HomePageModule } from './home.module';
 

@@ -4,8 +4,9 @@ import { Subscription, finalize } from 'rxjs';
 import { ShoplotRecord } from '../services/api.models';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
 import { RestApiService } from '../services/rest-api.service';
-import { readList, withTimeout } from '../services/rest-failure';
-import { nearbyShoplotRequest } from '../shared/nearby-shops/nearby-shops';
+import { withTimeout } from '../services/rest-failure';
+import { readList } from '../services/wire/values';
+import { nearbyShoplotRequest } from '../shared/nearby-shops/nearby-shops.service';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { PressButtonModule } from '../components/press-button/press-button.module';
 import { ShellComponentsModule } from '../components/shell-components.module';
+import { SpeedPanelModule } from '../shared/speed-panel/speed-panel.component';
 import { HomeShopDetailsPage } from './home-shop-details.page';
 import { HomeShopListsPage } from './home-shop-lists.page';
 import { HomePage } from './home.page';
@@ -14,6 +15,7 @@ import { HomePage } from './home.page';
     IonicModule,
     ShellComponentsModule,
     PressButtonModule,
+    SpeedPanelModule,
     RouterModule.forChild([
       { path: '', component: HomePage },
       { path: 'details', component: HomeShopDetailsPage },

@@ -4,20 +4,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, MenuController, NavController } from '@ionic/angular';
 import { SERVER_URL, environment } from '../../environments/environment';
-import { defaultStyle, mapStyle } from '../map-styles';
-import { AppLifecycleService } from '../native/app-lifecycle.service';
-import { ExternalLinkService } from '../native/external-link.service';
-import { GeolocationFailure, GeolocationService } from '../native/geolocation.service';
-import { LiveStreamClient } from '../native/live-stream-client';
-import { MapPlatform } from '../native/map/map-platform';
-import { NavigationHandoffService } from '../native/navigation-handoff.service';
-import { PlatformService } from '../native/platform.service';
+import { defaultStyle, mapStyle } from '../native/map/map-styles';
+import { GeolocationFailure } from '../native/geolocation.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeExternalLinkService } from '../native/testing/external-link.fake';
 import { FakeNavigationHandoffService } from '../native/testing/navigation-handoff.fake';
 import { FakeLiveStreamClient } from '../native/testing/live-stream-client.fake';
 import { FakeMapPlatform, FakeMapView } from '../native/testing/map-platform.fake';
-import { FakePlatformService } from '../native/testing/platform.fake';
+import { platformFakes } from '../native/testing/platform-fakes';
 import { FakeAppLifecycleService } from '../native/testing/app-lifecycle.fake';
 import { SignOutService } from '../services/sign-out.service';
 import { HomePageRefService } from '../services/home-page-ref.service';
@@ -27,8 +21,8 @@ import { ToastService } from '../shared/service/toast.service';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
-import { GPS_TOAST } from './location-permission';
-import { flushPending } from '../shared/testing/flush';
+import { GPS_TOAST } from './location-permission.service';
+import { flushPending } from '../testing/flush';
 import { LATEST_LOCATION_CONCURRENCY } from '../shared/vehicles/latest-locations';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
@@ -61,12 +55,16 @@ describe('HomePage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    geo = new FakeGeolocationService();
-    maps = new FakeMapPlatform();
-    streams = new FakeLiveStreamClient();
-    navigation = new FakeNavigationHandoffService();
-    links = new FakeExternalLinkService();
-    lifecycle = new FakeAppLifecycleService();
+    const native = platformFakes({
+      platform: true,
+      geolocation: true,
+      maps: true,
+      streams: true,
+      navigation: true,
+      links: true,
+      lifecycle: true,
+    });
+    ({ geolocation: geo, maps, streams, navigation, links, lifecycle } = native);
     signOut = { signOut: vi.fn(() => Promise.resolve(null)) };
     toast = new RecordingToastService();
     loading = countingLoading();
@@ -78,13 +76,7 @@ describe('HomePage', () => {
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: PlatformService, useValue: new FakePlatformService() },
-        { provide: GeolocationService, useValue: geo },
-        { provide: MapPlatform, useValue: maps },
-        { provide: LiveStreamClient, useValue: streams },
-        { provide: NavigationHandoffService, useValue: navigation },
-        { provide: ExternalLinkService, useValue: links },
-        { provide: AppLifecycleService, useValue: lifecycle },
+        ...native.providers,
         { provide: SignOutService, useValue: signOut },
         { provide: ToastService, useValue: toast },
         { provide: MenuController, useValue: menu },

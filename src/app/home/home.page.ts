@@ -2,7 +2,7 @@ import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@an
 import { MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { styleForNightMode } from '../map-styles';
+import { MapNightMode } from '../shared/map-night-mode';
 import { AppLifecycleService } from '../native/app-lifecycle.service';
 import { ExternalLinkService } from '../native/external-link.service';
 import { LiveStream } from '../native/live-stream-client';
@@ -11,17 +11,17 @@ import { PlatformService } from '../native/platform.service';
 import { ShoplotRecord } from '../services/api.models';
 import { HomePageActions, HomePageRefService } from '../services/home-page-ref.service';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
-import { LatLng } from '../shared/geo';
-import { MapAtFixService } from '../shared/map-at-fix';
-import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops';
+import { LatLng } from '../geo/geo';
+import { MAP_GESTURES, MapAtFixService } from '../shared/map-at-fix.service';
+import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops.service';
 import { createMarker2, processText } from '../shared/plate-badge';
-import { LocationPermissionService } from './location-permission';
+import { LocationPermissionService } from './location-permission.service';
 import { supportChatUrl } from './support-chat';
-import { VehicleMarkerEntry, VehicleMarkersLayer, VehicleMarkersService } from './vehicle-markers';
+import { VehicleMarkerEntry, VehicleMarkersLayer, VehicleMarkersService } from './vehicle-markers.service';
 
 const HOME_MAP = {
   controls: { myLocation: true, myLocationButton: true },
-  gestures: { scroll: true, tilt: true, zoom: true, rotate: false },
+  gestures: MAP_GESTURES,
   styles: [],
 };
 
@@ -50,7 +50,6 @@ export class HomePage implements OnDestroy, HomePageActions {
   @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLElement>;
 
   map?: MapView;
-  nightMode: string | null = null;
   /** The shop search centre: the first fix, later the camera centre of the last search here. */
   userLatitude?: number;
   userLongitude?: number;
@@ -61,6 +60,7 @@ export class HomePage implements OnDestroy, HomePageActions {
   /** The vehicles and the shops on the map, once there is one. */
   vehicles?: VehicleMarkersLayer;
   private shops?: NearbyShopsLayer;
+  private readonly night = new MapNightMode(this.local);
   private destroyed = false;
   private readonly subscriptions = new Subscription();
 
@@ -74,6 +74,11 @@ export class HomePage implements OnDestroy, HomePageActions {
       this.subscriptions.add(this.lifecycle.pause.subscribe(() => this.disconnect()));
       this.subscriptions.add(this.lifecycle.resume.subscribe(() => this.renew()));
     });
+  }
+
+  /** The stored night mode as read on the last entry or resume. */
+  get nightMode(): string | null {
+    return this.night.value;
   }
 
   // What the vehicle layer holds and does, under the page's own names.
@@ -135,7 +140,7 @@ export class HomePage implements OnDestroy, HomePageActions {
     if (this.destroyed) {
       return;
     }
-    this.nightMode = this.local.get(LocalKey.nightMode);
+    this.night.read();
     void this.menu.enable(true).catch(() => undefined);
     if (this.map) {
       this.callSSE();
@@ -179,7 +184,7 @@ export class HomePage implements OnDestroy, HomePageActions {
   }
 
   checkNightMode(): void {
-    this.map?.setStyles(styleForNightMode(this.nightMode));
+    this.night.apply(this.map);
   }
 
   blur(value: boolean): void {

@@ -1,4 +1,4 @@
-import { isOverSpeedLimit, liveStreamUrl, parseLivePositionMessage } from './live-position';
+import { liveStreamUrl, parseLivePositionMessage } from './live-position';
 
 describe('parseLivePositionMessage', () => {
   const IMEI = '0358741051234561';
@@ -70,18 +70,6 @@ describe('parseLivePositionMessage', () => {
     ['no fix: both 0 written with decimals and sign', `${IMEI}|-0.0|0.000|12`],
   ])('ignores %s', (_case, data) => {
     expect(parseLivePositionMessage(data)).toBeNull();
-  });
-});
-
-describe('isOverSpeedLimit', () => {
-  it.each([
-    [150, false],
-    [150.5, true],
-    [151, true],
-    [80, false],
-    [null, false],
-  ])('at %s gives %s', (speed, expected) => {
-    expect(isOverSpeedLimit(speed)).toBe(expected);
   });
 });
 

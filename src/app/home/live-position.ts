@@ -1,5 +1,5 @@
-import { LatLng } from '../shared/geo';
-import { readDecimal, readFix } from '../shared/position';
+import { LatLng } from '../geo/geo';
+import { readDecimal, readFix } from '../services/wire/position';
 
 /** One stream event: "IMEI|longitude|latitude|speed", longitude first. */
 export interface LivePositionMessage {
@@ -23,13 +23,6 @@ export function parseLivePositionMessage(data: string): LivePositionMessage | nu
     return null;
   }
   return { imei, position, speedText, speed: readDecimal(speedText) };
-}
-
-export const SPEED_LIMIT_KMH = 150;
-
-/** The warning look is on only above the limit; a speed that is not a number clears it. */
-export function isOverSpeedLimit(speed: number | null): boolean {
-  return speed !== null && speed > SPEED_LIMIT_KMH;
 }
 
 /** The stream of every listed tracker; each IMEI is encoded on its own and the commas stay literal. */

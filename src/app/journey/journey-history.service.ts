@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, defer, finalize, switchMap } from 'rxjs';
 import { LocationHistoryRequest } from '../services/api.models';
-import { readJsonList } from '../services/json-list';
+import { readJsonList } from '../services/wire/json-list';
 import { RestApiService } from '../services/rest-api.service';
 import { withTimeout } from '../services/rest-failure';
 import { LoadingService } from '../shared/service/loading.service';

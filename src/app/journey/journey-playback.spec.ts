@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Glide, JourneyPlayback, NUM_DELTAS, playbackMode, sliderTicks, speedWarning } from './journey-playback';
+import { Glide, JourneyPlayback, NUM_DELTAS, PlaybackState, playbackMode, sliderTicks } from './journey-playback';
 
 describe('Glide', () => {
   it('moves in fifty equal steps and lands exactly on the point', () => {
@@ -27,20 +27,6 @@ describe('playbackMode', () => {
   });
 });
 
-describe('speedWarning', () => {
-  it.each([
-    [150, false],
-    [150.5, true],
-    ['151', true],
-    ['150', false],
-    ['fast', false],
-    ['1e3', false],
-    [null, false],
-  ])('%j warns: %s', (speed, expected) => {
-    expect(speedWarning(speed)).toBe(expected);
-  });
-});
-
 describe('sliderTicks', () => {
   it('shows ticks only while they stay apart', () => {
     expect(sliderTicks(0)).toBe(true);
@@ -51,13 +37,16 @@ describe('sliderTicks', () => {
 
 describe('JourneyPlayback', () => {
   const point = (lat: number, speed = 10) => ({ at: { lat, lng: 101.6 }, speed, createdAt: 0 });
-  let state: { isPlaying: boolean; currentSpeed: unknown; warning: boolean; position?: { lat: number; lng: number } };
+  let state: PlaybackState;
   let moves: number[];
   let playback: JourneyPlayback;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    state = { isPlaying: false, currentSpeed: 0, warning: false, position: { lat: 3.1, lng: 101.6 } };
+    state = {
+      ...{ coordinates: [], gotSpeed: false, min: 0, max: 0, value: 0, ticks: true },
+      ...{ isPlaying: false, currentSpeed: 0, warning: false, position: { lat: 3.1, lng: 101.6 } },
+    };
     moves = [];
     playback = new JourneyPlayback(state, (at) => moves.push(at.lat), TestBed.inject(NgZone));
   });
@@ -102,5 +91,45 @@ describe('JourneyPlayback', () => {
     playback.glideTo({ lat: 3.2, lng: 101.6 });
     vi.advanceTimersByTime(1000);
     expect(moves).toEqual([3.1]);
+  });
+
+  it('shows a loaded journey from its first point, its warning look as it was, and an empty one without panels', () => {
+    state.warning = true;
+    const points = [point(3.2, '145' as never), point(3.3), point(3.4)];
+    playback.load(points);
+    const { coordinates, gotSpeed, min, max, value, ticks, currentSpeed, warning, position } = state;
+    expect([coordinates, gotSpeed, min, max, value, ticks]).toEqual([points, true, 0, 2, 0, true]);
+    expect([currentSpeed, warning, position]).toEqual([145, true, { lat: 3.2, lng: 101.6 }]);
+    expect(position).not.toBe(points[0].at);
+    playback.load([]);
+    expect([state.coordinates, state.gotSpeed, state.max]).toEqual([[], false, 2]);
+  });
+
+  it('plays only a journey it holds: a first tap starts a run from the first point, a second stops it', () => {
+    expect(playback.play(playbackMode('1'))).toBe(false);
+    expect(state.isPlaying).toBe(false);
+    playback.load([point(3.2), point(3.3)]);
+    state.value = 1;
+    expect(playback.play(playbackMode('1'))).toBe(true);
+    expect([state.isPlaying, state.value, moves]).toEqual([true, 0, [3.2]]);
+    playback.play(playbackMode('1'));
+    vi.advanceTimersByTime(2000);
+    expect([state.isPlaying, moves]).toEqual([false, [3.2]]);
+    playback.play(playbackMode('1'));
+    playback.clear();
+    vi.advanceTimersByTime(2000);
+    expect([state.isPlaying, state.coordinates, moves]).toEqual([false, [], [3.2, 3.2]]);
+  });
+
+  it.each([
+    [2, [2]],
+    [0, []],
+    [1.5, []],
+    ['2', []],
+    [undefined, []],
+  ])('a slider value of %j draws %j', (value, drawn) => {
+    const shown: number[] = [];
+    playback.slideTo(value, (k) => shown.push(k));
+    expect([shown, state.value]).toEqual([drawn, drawn[0] ?? 0]);
   });
 });

@@ -1,22 +1,23 @@
 import { NgZone } from '@angular/core';
 import { Subscription, concat, concatMap, from, ignoreElements, interval, of, startWith, take, timer } from 'rxjs';
-import { LatLng } from '../shared/geo';
-import { isOverSpeedLimit } from '../home/live-position';
-import { readDecimal } from '../shared/position';
+import { LatLng, copyLatLng } from '../geo/geo';
+import { readDecimal } from '../services/wire/position';
+import { isOverSpeedLimit } from '../shared/speed-panel/speed-limit';
 import { JourneyPoint } from './journey-route';
 
 /** Steps of one glide, and the milliseconds between two of them. */
 export const NUM_DELTAS = 50;
 export const GLIDE_STEP_MS = 10;
 
-/** How a run moves the pin: on iOS it jumps once a second, elsewhere it glides, two points a second. */
-export function playbackMode(isIOS: string | null): { kind: 'jump' | 'glide'; waitMs: number } {
-  return isIOS === '1' ? { kind: 'jump', waitMs: 1000 } : { kind: 'glide', waitMs: 500 };
+/** How a run moves the pin, and how long it waits at each point. */
+export interface PlaybackMode {
+  kind: 'jump' | 'glide';
+  waitMs: number;
 }
 
-/** The speed panel's warning: the same strict number test as the live map. */
-export function speedWarning(speed: unknown): boolean {
-  return isOverSpeedLimit(readDecimal(speed));
+/** On iOS the pin jumps once a second, elsewhere it glides, two points a second. */
+export function playbackMode(isIOS: string | null): PlaybackMode {
+  return isIOS === '1' ? { kind: 'jump', waitMs: 1000 } : { kind: 'glide', waitMs: 500 };
 }
 
 /** The glide of the pin from one position to a point in equal steps; the last step lands on the point. */
@@ -48,6 +49,11 @@ export class Glide {
   }
 }
 
+/** Completes after that many milliseconds. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /** Past this many steps the slider's ticks would be thousands of elements closer than a pixel apart. */
 export const SLIDER_TICK_LIMIT = 100;
 
@@ -55,13 +61,43 @@ export function sliderTicks(max: number): boolean {
   return max <= SLIDER_TICK_LIMIT;
 }
 
-/** What a replay shows on its page: the play button, the speed panel, and where the glide stands. */
-export interface PlaybackState {
+/** The slider over a journey's points: its bounds, the chosen point, and whether it shows ticks. */
+export interface SliderState {
+  min: number;
+  max: number;
+  value: number;
+  ticks: boolean;
+}
+
+/**
+ * What a replay shows on its page: the journey it replays, whether its panels show, the play button,
+ * the speed panel, the slider and where the glide stands.
+ */
+export interface PlaybackState extends SliderState {
+  /** The loaded journey, its usable points in the order received. */
+  coordinates: JourneyPoint[];
+  /** The speed panel, the slider and the distance box are shown. */
+  gotSpeed: boolean;
   isPlaying: boolean;
   currentSpeed: unknown;
   warning: boolean;
   /** The first point after a load, then wherever the last glide step put the pin. */
   position?: LatLng;
+}
+
+/**
+ * A slider move changes only the map, which draws in frames of its own: the slider's events under
+ * the host are taken outside change detection, which would otherwise check the whole page at each
+ * one. Returns the teardown.
+ */
+export function listenToSlider(host: HTMLElement, zone: NgZone, moved: (value: unknown) => void): () => void {
+  const onInput = (event: Event) => {
+    if (event.target instanceof Element && event.target.classList.contains('journey-slider')) {
+      moved((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    }
+  };
+  zone.runOutsideAngular(() => host.addEventListener('ionInput', onInput));
+  return () => host.removeEventListener('ionInput', onInput);
 }
 
 /**
@@ -81,9 +117,55 @@ export class JourneyPlayback {
     private readonly zone: NgZone,
   ) {}
 
-  /** A run over the points in the mode's way: each point's step, then the mode's wait. */
-  start(points: readonly JourneyPoint[], mode: { kind: 'jump' | 'glide'; waitMs: number }): void {
+  /**
+   * A newly loaded journey, its panels shown when it has a point: then the slider over its points at
+   * the first, the first point's speed on the panel (the warning look stays as it was), and the glide
+   * from the first point.
+   */
+  load(points: JourneyPoint[]): void {
+    const state = this.state;
+    state.coordinates = points;
+    state.gotSpeed = points.length > 0;
+    if (points.length > 0) {
+      [state.value, state.min, state.max] = [0, 0, points.length - 1];
+      state.ticks = sliderTicks(state.max);
+      state.currentSpeed = readDecimal(points[0].speed) ?? 0;
+      state.position = copyLatLng(points[0].at);
+    }
+  }
+
+  /** The journey is gone: a run and its glide end, and there is nothing to replay. */
+  clear(): void {
+    this.stop();
+    this.state.coordinates = [];
+  }
+
+  /** The rider moved the slider to point k, which `show` draws; the page's own resets of the value do not count. */
+  slideTo(value: unknown, show: (k: number) => void): void {
+    const k = typeof value === 'number' ? value : Number.NaN;
+    if (Number.isInteger(k) && k !== this.state.value) {
+      this.state.value = k;
+      show(k);
+    }
+  }
+
+  /** The play button: the run going stops, else a new one starts; false, and nothing, without a journey. */
+  play(mode: PlaybackMode): boolean {
+    if (this.state.coordinates.length === 0) {
+      return false;
+    }
+    if (this.state.isPlaying) {
+      this.stopRun();
+    } else {
+      this.start(this.state.coordinates, mode);
+    }
+    return true;
+  }
+
+  /** A run over the points in the mode's way, the slider back at the first: each point's step, then the mode's wait. */
+  start(points: readonly JourneyPoint[], mode: PlaybackMode): void {
     this.stopRun();
+    this.state.value = 0;
     this.state.isPlaying = true;
     this.run = from(points)
       .pipe(concatMap((point) => concat(of(point), timer(mode.waitMs).pipe(ignoreElements()))))
@@ -135,7 +217,7 @@ export class JourneyPlayback {
   /** One point of a run: its speed on the panel, and the pin there, at once or gliding. */
   private step(point: JourneyPoint, jump: boolean): void {
     this.state.currentSpeed = point.speed;
-    this.state.warning = speedWarning(point.speed);
+    this.state.warning = isOverSpeedLimit(point.speed);
     if (jump) {
       this.moveTo(point.at);
     } else {

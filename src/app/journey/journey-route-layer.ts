@@ -1,5 +1,5 @@
 import { MapMarker, MapPolyline, MapView, MarkerIcon } from '../native/map/map-view';
-import { LatLng, distanceBetween } from '../shared/geo';
+import { LatLng, distanceBetween } from '../geo/geo';
 import {
   JourneyPoint,
   drawnIndices,
@@ -39,6 +39,12 @@ export class JourneyRouteLayer {
   /** Adds the pin there. */
   placePin(at: LatLng, icon: MarkerIcon): void {
     this.mapMarker = this.map.addMarker({ position: at, icon });
+  }
+
+  /** The camera and the pin on a position at once. */
+  moveTo(at: LatLng): void {
+    this.map.setCameraTarget(at);
+    this.mapMarker?.setPosition(at);
   }
 
   /** The route through the points (at least one), the start and end flags, and a time dot every so many points. */
@@ -99,9 +105,7 @@ export class JourneyRouteLayer {
       this.line?.remove();
       this.line = this.map.addPolyline(travelled, PROGRESS_LINE);
     }
-    const at = this.path[k];
-    this.map.setCameraTarget(at);
-    this.mapMarker?.setPosition(at);
+    this.moveTo(this.path[k]);
     this.mapMarker?.setTitle(pointTimeText(this.points[k].createdAt));
     this.mapMarker?.showTitleWindow();
   }

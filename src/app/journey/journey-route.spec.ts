@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
-import { readJsonList } from '../services/json-list';
-import { distanceBetween } from '../shared/geo';
+import { readJsonList } from '../services/wire/json-list';
+import { distanceBetween } from '../geo/geo';
 import {
   DRAW_WHOLE_LIMIT,
   drawnIndices,

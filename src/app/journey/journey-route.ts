@@ -1,7 +1,7 @@
-import { LatLng, MEAN_EARTH_RADIUS_KM, distanceBetween } from '../shared/geo';
-import { metresPerDegree } from '../shared/geo-lines';
+import { LatLng, MEAN_EARTH_RADIUS_KM, distanceBetween } from '../geo/geo';
+import { metresPerDegree } from '../geo/geo-lines';
 import { OffsetAt, localFields, phoneOffsetAt, twelveHourClock } from '../shared/local-time';
-import { readFix } from '../shared/position';
+import { readFix } from '../services/wire/position';
 
 /** One usable point of a loaded journey. */
 export interface JourneyPoint {

@@ -3,10 +3,17 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../components/components.module';
+import { SpeedPanelModule } from '../shared/speed-panel/speed-panel.component';
 import { JourneyPage } from './journey.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ComponentsModule, RouterModule.forChild([{ path: '', component: JourneyPage }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ComponentsModule,
+    SpeedPanelModule,
+    RouterModule.forChild([{ path: '', component: JourneyPage }]),
+  ],
   declarations: [JourneyPage],
 })
 export class JourneyPageModule {}

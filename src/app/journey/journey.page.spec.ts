@@ -5,13 +5,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
-import { defaultStyle, mapStyle } from '../map-styles';
-import { GeolocationService } from '../native/geolocation.service';
-import { MapPlatform } from '../native/map/map-platform';
-import { PlatformService } from '../native/platform.service';
-import { FakeGeolocationService } from '../native/testing/geolocation.fake';
+import { defaultStyle, mapStyle } from '../native/map/map-styles';
 import { FakeMapPlatform, FakeMapView, FakeMarker } from '../native/testing/map-platform.fake';
-import { FakePlatformService } from '../native/testing/platform.fake';
+import { platformFakes } from '../native/testing/platform-fakes';
 import { countingLoading } from '../shared/service/testing/loading.fake';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ToastService } from '../shared/service/toast.service';
@@ -21,7 +17,7 @@ import { WINDOW_ERROR, todayText } from './journey-window';
 import { END_FLAG, START_FLAG, TIME_DOT } from './journey-route-layer';
 import { JourneyPage, NO_JOURNEY_TOAST, NO_TRACKER_TOAST } from './journey.page';
 import { JourneyPageModule } from './journey.module';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const HISTORY_URL = `${SERVER_URL}/api/secure/vehicle/get-location-history-by-time`;
@@ -46,7 +42,6 @@ describe('JourneyPage', () => {
   let page: JourneyPage;
   let http: HttpTestingController;
   let maps: FakeMapPlatform;
-  let geo: FakeGeolocationService;
   let toasts: RecordingToastService;
   let overlays: { shown: number; dismissed: number };
   let loading: ReturnType<typeof countingLoading>;
@@ -64,8 +59,8 @@ describe('JourneyPage', () => {
       ],
     });
     localStorage.clear();
-    maps = new FakeMapPlatform();
-    geo = new FakeGeolocationService();
+    const native = platformFakes({ platform: true, geolocation: true, maps: true });
+    maps = native.maps;
     toasts = new RecordingToastService();
     loading = countingLoading();
     overlays = loading.overlays;
@@ -75,9 +70,7 @@ describe('JourneyPage', () => {
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: PlatformService, useValue: new FakePlatformService() },
-        { provide: GeolocationService, useValue: geo },
-        { provide: MapPlatform, useValue: maps },
+        ...native.providers,
         { provide: ToastService, useValue: toasts },
         loading.provider,
       ],

@@ -1,18 +1,18 @@
 import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { styleForNightMode } from '../map-styles';
+import { MapNightMode } from '../shared/map-night-mode';
 import { MapMarker, MapPolyline, MapView } from '../native/map/map-view';
 import { PlatformService } from '../native/platform.service';
 import { VehicleRecord } from '../services/api.models';
 import { LocalKey, LocalStoreService } from '../services/local-store.service';
-import { LatLng, copyLatLng } from '../shared/geo';
-import { MapAtFixService } from '../shared/map-at-fix';
-import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-badge';
-import { readDecimal } from '../shared/position';
+import { LatLng } from '../geo/geo';
+import { MAP_GESTURES, MapAtFixService } from '../shared/map-at-fix.service';
+import { createMarker2, plateBadgeIcon, processText } from '../shared/plate-badge';
 import { ToastService } from '../shared/service/toast.service';
-import { VehiclePickerService, hasTracker } from '../shared/vehicle-picker/vehicle-picker.service';
-import { GLIDE_STEP_MS, JourneyPlayback, NUM_DELTAS, playbackMode, sliderTicks } from './journey-playback';
+import { VehiclePickerService } from '../shared/vehicle-picker/vehicle-picker.service';
+import { hasTracker } from '../services/wire/values';
+import { GLIDE_STEP_MS, JourneyPlayback, NUM_DELTAS, delay, listenToSlider, playbackMode } from './journey-playback';
 import { JourneyHistoryService } from './journey-history.service';
 import { JourneyPoint, journeyDistanceKm } from './journey-route';
 import { JourneyRouteLayer } from './journey-route-layer';
@@ -21,10 +21,7 @@ import { dayLabel, distanceLabel, historyRequest, readDay, readTime, todayText, 
 export const NO_TRACKER_TOAST = 'This vehicle have no GPS Tracker!';
 export const NO_JOURNEY_TOAST = 'No journey for the date selected!';
 
-const JOURNEY_MAP = {
-  controls: { myLocation: true, myLocationButton: false },
-  gestures: { scroll: true, tilt: true, zoom: true, rotate: false },
-};
+const JOURNEY_MAP = { controls: { myLocation: true, myLocationButton: false }, gestures: MAP_GESTURES };
 
 @Component({
   selector: 'app-journey',
@@ -52,7 +49,6 @@ export class JourneyPage implements OnDestroy {
   vehicleList: VehicleRecord[] = [];
   imei = '';
   plateNo = '';
-  /** The loaded journey, its usable points in the order received. */
   coordinates: JourneyPoint[] = [];
   cumulative = 0;
   gotSpeed = false;
@@ -65,8 +61,7 @@ export class JourneyPage implements OnDestroy {
   value = 0;
   ticks = true;
   isPlaying = false;
-  readonly isIOS: string | null;
-  nightMode: string | null = null;
+  readonly isIOS = this.local.get(LocalKey.isIOS);
   _hide = false;
   map?: MapView;
   /** Height of the map area in px, set on every entry. */
@@ -75,19 +70,19 @@ export class JourneyPage implements OnDestroy {
   readonly delays = GLIDE_STEP_MS;
   readonly processText = processText;
   readonly createMarker2 = createMarker2;
+  readonly delay = delay;
 
   private readonly zone = inject(NgZone);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly playback = new JourneyPlayback(this, (at) => this.moveMarkerIOS(at.lat, at.lng), this.zone);
+  private readonly night = new MapNightMode(this.local);
   private route?: JourneyRouteLayer;
   private history?: Subscription;
   private readonly subscriptions = new Subscription();
   private destroyed = false;
 
   constructor() {
-    this.listenToSlider();
+    this.subscriptions.add(listenToSlider(inject(ElementRef).nativeElement, this.zone, (v) => this.onRangeInput(v)));
     this.getVehicleList();
-    this.isIOS = this.local.get(LocalKey.isIOS);
     void this.platform.ready().then(() => {
       if (!this.destroyed) {
         void this.initMap();
@@ -102,12 +97,22 @@ export class JourneyPage implements OnDestroy {
   get line(): MapPolyline | null | undefined {
     return this.route?.line;
   }
+  /** The stored night mode as read on the last entry. */
+  get nightMode(): string | null {
+    return this.night.value;
+  }
   get playIcon(): 'play' | 'square' {
     return this.isPlaying ? 'square' : 'play';
   }
 
+  // What the playback and the route layer do, under the page's own names.
+  readonly moveMarker = (lat: number, lng: number) => this.playback.glideTo({ lat, lng });
+  readonly moveMarker2 = () => this.playback.glideStep();
+  readonly moveMarkerIOS = (lat: number, lng: number) => this.route?.moveTo({ lat, lng });
+  readonly range = (k: number) => this.route?.showProgressSoon(k);
+
   ionViewWillEnter(): void {
-    this.nightMode = this.local.get(LocalKey.nightMode);
+    this.night.read();
     this.checkNightMode();
     const headerHeight = this.header?.nativeElement.offsetHeight ?? 0;
     this.mapHeight = Math.max(0, window.innerHeight - headerHeight);
@@ -141,7 +146,7 @@ export class JourneyPage implements OnDestroy {
   }
 
   checkNightMode(): void {
-    this.map?.setStyles(styleForNightMode(this.nightMode));
+    this.night.apply(this.map);
   }
 
   /** The label of a vehicle in the select. */
@@ -201,25 +206,18 @@ export class JourneyPage implements OnDestroy {
   /** Stops playback and its glide, clears the map and forgets the journey. */
   private clearJourney(): void {
     this.history?.unsubscribe();
-    this.playback.stop();
+    this.playback.clear();
     this.route?.clear();
-    this.coordinates = [];
   }
 
   private drawJourney(points: JourneyPoint[]): void {
     if (this.destroyed || !this.route) {
       return;
     }
-    this.coordinates = points;
+    this.playback.load(points);
     this.calcDistance(points.map((p) => p.at));
-    this.gotSpeed = points.length > 0;
     if (points.length > 0) {
-      [this.value, this.min, this.max] = [0, 0, points.length - 1];
-      this.ticks = sliderTicks(this.max);
-      this.currentSpeed = readDecimal(points[0].speed) ?? 0;
-      const first = points[0].at;
-      this.loadFirstPoint(first.lat, first.lng);
-      this.position = copyLatLng(first);
+      this.loadFirstPoint(points[0].at.lat, points[0].at.lng);
       this.route.draw(points);
     }
   }
@@ -228,12 +226,9 @@ export class JourneyPage implements OnDestroy {
     this.map?.setCameraTarget({ lat: latitude, lng: longitude });
     this.repositionMarker({ lat: latitude, lng: longitude });
   }
-
   repositionMarker(at: LatLng): void {
-    const url = createMarker2(processText(this.plateNo.toUpperCase()), { ios: this.platform.isIOS() });
-    this.route?.placePin(at, { url, ...BADGE_SHOWN_SIZE });
+    this.route?.placePin(at, plateBadgeIcon(this.plateNo, this.platform.isIOS()));
   }
-
   calcDistance(path: readonly LatLng[]): void {
     this.cumulative += journeyDistanceKm(path);
   }
@@ -244,54 +239,13 @@ export class JourneyPage implements OnDestroy {
 
   play(): void {
     this.mapMarker?.hideTitleWindow();
-    if (this.coordinates.length === 0) {
+    if (!this.playback.play(playbackMode(this.isIOS))) {
       void this.toast.presentErrorToast(NO_JOURNEY_TOAST);
-    } else if (this.isPlaying) {
-      this.playback.stopRun();
-    } else {
-      this.value = 0;
-      this.playback.start(this.coordinates, playbackMode(this.isIOS));
     }
-  }
-
-  moveMarker(latitude: number, longitude: number): void {
-    this.playback.glideTo({ lat: latitude, lng: longitude });
-  }
-  moveMarker2(): void {
-    this.playback.glideStep();
-  }
-  moveMarkerIOS(latitude: number, longitude: number): void {
-    this.map?.setCameraTarget({ lat: latitude, lng: longitude });
-    this.mapMarker?.setPosition({ lat: latitude, lng: longitude });
-  }
-  delay(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms));
-  }
-
-  /**
-   * A slider move changes only the map, which draws in frames of its own: its events are taken
-   * outside change detection, which would otherwise check the whole page at each one.
-   */
-  private listenToSlider(): void {
-    const onInput = (event: Event) => {
-      if (event.target instanceof Element && event.target.classList.contains('journey-slider')) {
-        this.onRangeInput((event as CustomEvent<{ value?: unknown }>).detail?.value);
-      }
-    };
-    this.zone.runOutsideAngular(() => this.host.addEventListener('ionInput', onInput));
-    this.subscriptions.add(() => this.host.removeEventListener('ionInput', onInput));
   }
 
   /** The rider moved the slider; the page's own resets of its value do not count. */
   onRangeInput(value: unknown): void {
-    const k = typeof value === 'number' ? value : Number.NaN;
-    if (Number.isInteger(k) && k !== this.value) {
-      this.value = k;
-      this.range(k);
-    }
-  }
-
-  range(k: number): void {
-    this.route?.showProgressSoon(k);
+    this.playback.slideTo(value, (k) => this.range(k));
   }
 }

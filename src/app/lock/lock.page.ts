@@ -5,13 +5,8 @@ import { VehicleRecord } from '../services/api.models';
 import { ConfirmationService } from '../shared/service/confirmation.service';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
-import {
-  VehiclePickerService,
-  findVehicle,
-  hasTracker,
-  plateModelLabel,
-  textOf,
-} from '../shared/vehicle-picker/vehicle-picker.service';
+import { VehiclePickerService, findVehicle, plateModelLabel } from '../shared/vehicle-picker/vehicle-picker.service';
+import { hasTracker, textOf } from '../services/wire/values';
 import {
   CUT_FUEL,
   CUT_FUEL_QUESTION,

@@ -1,16 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AppleSignInService } from '../native/apple-sign-in.service';
-import { FacebookLoginService } from '../native/facebook-login.service';
-import { PlatformService } from '../native/platform.service';
-import { PushClient } from '../native/push-client';
 import { FakeAppleSignInService } from '../native/testing/apple-sign-in.fake';
 import { FakeFacebookLoginService } from '../native/testing/facebook-login.fake';
-import { FakePlatformService } from '../native/testing/platform.fake';
+import { platformFakes } from '../native/testing/platform-fakes';
 import { FakePushClient } from '../native/testing/push-client.fake';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
-import { TokenStore } from '../native/token-store';
 import { AuthenticationService } from '../services/authentication.service';
 import { SERVER_UNREACHABLE_TEXT } from '../services/rest-failure';
 import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
@@ -39,22 +34,17 @@ describe('LoginPage', () => {
     const overlays = overlayFakes();
     toasts = overlays.toasts;
     loading = overlays.loading;
-    store = new FakeTokenStore();
-    facebook = new FakeFacebookLoginService();
-    apple = new FakeAppleSignInService();
-    push = new FakePushClient({ available: options.onDevice ?? false });
+    const native = platformFakes({
+      platform: true,
+      tokens: true,
+      facebook: true,
+      apple: true,
+      push: new FakePushClient({ available: options.onDevice ?? false }),
+    });
+    ({ tokens: store, facebook, apple, push } = native);
     TestBed.configureTestingModule({
       imports: [...PAGE_TEST_IMPORTS, LoginPageModule],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlays.providers,
-        { provide: PlatformService, useValue: new FakePlatformService() },
-        { provide: TokenStore, useValue: store },
-        { provide: FacebookLoginService, useValue: facebook },
-        { provide: AppleSignInService, useValue: apple },
-        { provide: PushClient, useValue: push },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...overlays.providers, ...native.providers],
     });
     backend = TestBed.inject(HttpTestingController);
     auth = TestBed.inject(AuthenticationService);

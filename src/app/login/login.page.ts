@@ -33,12 +33,12 @@ export class LoginPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly auth = inject(AuthenticationService);
   private readonly oauthTokens = inject(OAuthTokenService);
-  private readonly api = inject(RestApiService);
+  private readonly rest = inject(RestApiService);
   private readonly facebook = inject(FacebookLoginService);
   private readonly apple = inject(AppleSignInService);
   private readonly push = inject(PushClient);
   private readonly loading = inject(LoadingService);
-  private readonly toasts = inject(ToastService);
+  private readonly toast = inject(ToastService);
 
   readonly appVersion = environment.appVersion;
 
@@ -100,7 +100,7 @@ export class LoginPage implements OnInit {
     if (result.status !== 'connected') {
       return { kind: 'none' };
     }
-    const reply = await settle(this.api.postFbLogin({ fbId: result.userId, fbAccessToken: result.accessToken }));
+    const reply = await settle(this.rest.postFbLogin({ fbId: result.userId, fbAccessToken: result.accessToken }));
     return reply.ok ? exchangeReplyOutcome(reply.value) : { kind: 'message', text: failureText(reply.failure) };
   }
 
@@ -116,13 +116,13 @@ export class LoginPage implements OnInit {
       );
       return { kind: 'none' };
     }
-    const reply = await settle(this.api.postAppleLogin(request));
+    const reply = await settle(this.rest.postAppleLogin(request));
     return reply.ok ? exchangeReplyOutcome(reply.value) : { kind: 'message', text: failureText(reply.failure) };
   }
 
   private async finish(outcome: SignInOutcome, path: SignInPath): Promise<void> {
     if (outcome.kind === 'message') {
-      void this.toasts.presentErrorToast(outcome.text);
+      void this.toast.presentErrorToast(outcome.text);
     } else if (outcome.kind === 'token') {
       await this.completeSignIn(outcome.token, path);
     }
@@ -138,14 +138,14 @@ export class LoginPage implements OnInit {
     // Push exists only on a device. Sign in with Apple runs only on a device too, so it never says so.
     if (!this.push.isAvailable()) {
       if (path !== 'apple') {
-        void this.toasts.presentErrorToast(NO_PUSH_TEXT);
+        void this.toast.presentErrorToast(NO_PUSH_TEXT);
       }
       return;
     }
     const playerId = await this.push.getPushUserId();
     if (playerId) {
       // Its answer is not read and its failure not shown.
-      await settle(this.api.postAddPlayerId({ playerId }));
+      await settle(this.rest.postAddPlayerId({ playerId }));
     }
   }
 }

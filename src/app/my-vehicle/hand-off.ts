@@ -1,6 +1,6 @@
 import { VehicleRecord } from '../services/api.models';
 import { LocalKey } from '../services/local-store.service';
-import { textOf } from '../shared/vehicle-picker/vehicle-picker.service';
+import { textOf } from '../services/wire/values';
 
 type HandedField =
   'brandName' | 'modelName' | 'plateNo' | 'chassisNo' | 'engineNo' | 'id' | 'imei' | 'gpsDeviceContactNo';

@@ -3,8 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
-import { NOT_SAVED_TEXT } from '../services/lost-reply';
-import { REQUEST_TIMEOUT_MS } from '../services/rest-failure';
+import { NOT_SAVED_TEXT, REQUEST_TIMEOUT_MS } from '../services/rest-failure';
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { MyVehicleAddPage } from './my-vehicle-add.page';

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { VehicleWriteRequest } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
-import { TYPED_IMEI_LENGTH, imeiToWire } from '../shared/vehicles/imei-wire';
+import { TYPED_IMEI_LENGTH, imeiToWire } from '../services/wire/imei';
 import { EMPTY_VEHICLE, VehicleField, upperCaseField, vehicleControls, vehicleFields } from './vehicle-form';
 import { VehicleWriteService, holdsVehicle } from './vehicle-write.service';
 

@@ -4,7 +4,7 @@ import { VehicleUpdateRequest } from '../services/api.models';
 import { LocalStoreService } from '../services/local-store.service';
 import { RestApiService } from '../services/rest-api.service';
 import { ConfirmationService } from '../shared/service/confirmation.service';
-import { STORED_IMEI_LENGTH, editedImeiToWire } from '../shared/vehicles/imei-wire';
+import { STORED_IMEI_LENGTH, editedImeiToWire } from '../services/wire/imei';
 import { readHandOff } from './hand-off';
 import { VehicleField, upperCaseField, vehicleControls, vehicleFields } from './vehicle-form';
 import { VehicleWriteService } from './vehicle-write.service';

@@ -1,4 +1,4 @@
-import { readPosition } from '../shared/position';
+import { readPosition } from '../services/wire/position';
 
 /**
  * Whether a latest-location reply holds a position of the vehicle: both coordinates usable and

@@ -6,7 +6,7 @@ import { SavedCheck, settleWrite } from '../services/lost-reply';
 import { settle } from '../services/rest-failure';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
-import { hasTracker, readVehicleList, textOf } from '../shared/vehicle-picker/vehicle-picker.service';
+import { hasTracker, readVehicleList, textOf } from '../services/wire/values';
 
 export const VEHICLE_LIST_URL = '/members/my-vehicle';
 /** How long a write page stays after its success toast before the list comes back. */

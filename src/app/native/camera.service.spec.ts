@@ -1,4 +1,4 @@
-import { decodedSize, grainyJpeg } from '../components/testing/pictures';
+import { decodedSize, grainyJpeg } from '../testing/pictures';
 import {
   BrowserCameraService,
   CapacitorCameraService,

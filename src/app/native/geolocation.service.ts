@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { bounded } from './bounded';
-import { LatLng, isUsableLatLng } from '../shared/geo';
+import { LatLng, isUsableLatLng } from '../geo/geo';
 import { PlatformService } from './platform.service';
 
 /** What the rider answered to the request to switch high-accuracy location on. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { openOutside } from './external-link.service';
-import { LatLng, isUsableLatLng } from '../shared/geo';
+import { LatLng, isUsableLatLng } from '../geo/geo';
 import { PlatformService } from './platform.service';
 
 /** Hands a destination to the phone's navigation app; a browser opens a directions page. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
-import { dismissAllAlerts, shownAlert, tapAlertButton } from '../shared/testing/alerts';
+import { dismissAllAlerts, shownAlert, tapAlertButton } from '../testing/alerts';
 import { OneSignalPushClient, PUSH_ID_WAIT_MS, PushNotification, PushStartOptions } from './push-client';
 
 type Listener = (event: unknown) => void;

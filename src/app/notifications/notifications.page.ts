@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { isObservable } from 'rxjs';
-import { readList } from '../services/rest-failure';
+import { readList } from '../services/wire/values';
 import { NotificationRecord } from './notifications.service';
 
 /** The groups as the page shows them: a group the file lacks has no rows. */

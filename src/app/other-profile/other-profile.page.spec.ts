@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
-import { PNG_PICTURE } from '../components/testing/pictures';
+import { PNG_PICTURE } from '../testing/pictures';
 import { UserProfileRecord } from '../services/api.models';
 import { EventBusService } from '../services/event-bus.service';
 import { PAGE_TEST_IMPORTS } from '../shared/service/testing/page-testing';

@@ -10,7 +10,7 @@ import { PAGE_TEST_IMPORTS } from '../shared/service/testing/page-testing';
 import { QrScannerPage } from './qr-scanner.page';
 import { QrScannerPageModule } from './qr-scanner.module';
 import { errorText, isScannableText } from './scanned-text';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 
 const LOOKUP = SERVER_URL + '/api/secure/user/get-user-profile';
 

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { PlatformService } from '../native/platform.service';
 import { FakePlatformService } from '../native/testing/platform.fake';
+import { platformFakes } from '../native/testing/platform-fakes';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
-import { TokenStore } from '../native/token-store';
-import { AuthenticationService, SignInState, TOKEN_KEY } from './authentication.service';
+import { AuthenticationService, SignInState, TOKEN_KEY, signedOutBeforeTokenRead } from './authentication.service';
 import { DEVICE_KEYS, LocalKey, LocalStoreService } from './local-store.service';
 import { RiderSessionService } from './rider-session.service';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 
 describe('AuthenticationService', () => {
   let platform: FakePlatformService;
@@ -14,14 +13,12 @@ describe('AuthenticationService', () => {
   let seen: SignInState[];
 
   function create(token: string | null): AuthenticationService {
-    platform = new FakePlatformService({ ready: false });
-    store = new FakeTokenStore(token);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PlatformService, useValue: platform },
-        { provide: TokenStore, useValue: store },
-      ],
+    const native = platformFakes({
+      platform: new FakePlatformService({ ready: false }),
+      tokens: new FakeTokenStore(token),
     });
+    ({ platform, tokens: store } = native);
+    TestBed.configureTestingModule({ providers: native.providers });
     const auth = TestBed.inject(AuthenticationService);
     seen = [];
     auth.authenticationState.subscribe((state) => seen.push(state));
@@ -53,6 +50,28 @@ describe('AuthenticationService', () => {
     platform.becomeReady();
     await auth.login('tok-2');
     expect(JSON.stringify({ ...localStorage })).not.toContain('tok-');
+  });
+
+  it('keeps the signed-in hint beside each answer, never the token', async () => {
+    const auth = create('tok-1');
+    expect(localStorage.getItem('signedIn')).toBeNull();
+    platform.becomeReady();
+    await flushPending();
+    expect(localStorage.getItem('signedIn')).toBe('true');
+    await auth.logout();
+    expect(localStorage.getItem('signedIn')).toBeNull();
+    await auth.login('tok-2');
+    expect(localStorage.getItem('signedIn')).toBe('true');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('tok-');
+  });
+
+  it.each<[string | null, boolean, boolean]>([
+    [null, false, true],
+    ['true', true, false],
+    ['true', false, false],
+    [null, true, false],
+  ])('with the hint %s and an earlier start %s, signed out before the token answers: %s', (hint, before, expected) => {
+    expect(signedOutBeforeTokenRead(hint, before)).toBe(expected);
   });
 
   it('publishes false when the stored token cannot be read', async () => {

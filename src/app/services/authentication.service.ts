@@ -2,13 +2,23 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { PlatformService } from '../native/platform.service';
 import { TokenStore } from '../native/token-store';
-import { LocalStoreService, RIDER_KEYS } from './local-store.service';
+import { LocalKey, LocalStoreService, RIDER_KEYS } from './local-store.service';
 import { RiderSessionService } from './rider-session.service';
 
 export { TOKEN_KEY } from '../native/token-store';
 
 /** null until the stored token has been read, then whether a rider is signed in. */
 export type SignInState = boolean | null;
+
+/**
+ * Whether the start may show the sign-in screen before the stored token answers: no start has run on
+ * this storage yet (`hasStartedBefore`), and no signed-in hint (`signedIn` "true", kept only while a
+ * rider is signed in and never any part of the token) says otherwise. Every later start awaits the
+ * answer, as a start before the hint existed may have left a token. The token's answer has the last word.
+ */
+export function signedOutBeforeTokenRead(hint: string | null, hasStartedBefore: boolean): boolean {
+  return hint === null && !hasStartedBefore;
+}
 
 /** The one owner of the answer to whether a rider is signed in. */
 @Injectable({ providedIn: 'root' })
@@ -21,6 +31,14 @@ export class AuthenticationService {
   readonly authenticationState = new BehaviorSubject<SignInState>(null);
 
   constructor() {
+    // The next start reads it before the stored token answers (see signedOutBeforeTokenRead).
+    this.authenticationState.subscribe((state) => {
+      if (state === true) {
+        this.local.set(LocalKey.signedIn, true);
+      } else if (state === false) {
+        this.local.remove(LocalKey.signedIn);
+      }
+    });
     void inject(PlatformService)
       .ready()
       .then(() => this.checkToken());

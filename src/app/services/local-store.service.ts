@@ -8,6 +8,7 @@ export const LocalKey = {
   uuid: 'uuid',
   fullName: 'fullName',
   isIOS: 'isIOS',
+  signedIn: 'signedIn',
   alarmLongitude: 'alarmLongitude',
   alarmLatitude: 'alarmlatitude',
   alarmVehicleId: 'alarmVehicleId',
@@ -33,6 +34,7 @@ export type LocalKey = (typeof LocalKey)[keyof typeof LocalKey];
  * must find nothing of the last one (name, id, vehicles, alarms, where the map was).
  */
 export const RIDER_KEYS: readonly LocalKey[] = [
+  LocalKey.signedIn,
   LocalKey.uuid,
   LocalKey.fullName,
   LocalKey.mute,

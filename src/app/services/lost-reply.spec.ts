@@ -1,6 +1,6 @@
 import { NEVER, Observable, of, throwError } from 'rxjs';
-import { NOT_SAVED_TEXT, SAVE_UNCHECKED_TEXT, SavedCheck, settleWrite } from './lost-reply';
-import { REQUEST_TIMEOUT_MS } from './rest-failure';
+import { SavedCheck, settleWrite } from './lost-reply';
+import { NOT_SAVED_TEXT, REQUEST_TIMEOUT_MS, SAVE_UNCHECKED_TEXT } from './rest-failure';
 
 const LIST = [{ plateNo: 'BKL 77' }];
 const holdsBkl = (reply: unknown) => Array.isArray(reply) && reply.some((v) => v.plateNo === 'BKL 77');

@@ -1,12 +1,5 @@
 import { Observable } from 'rxjs';
-import { RequestTimeoutError, Settled, settle } from './rest-failure';
-
-/** The reply was lost and the record sent is not in the list: nothing was saved. */
-export const NOT_SAVED_TEXT = 'The server did not answer in time, and the record was not saved. Please try again.';
-/** The reply was lost and the list could not be read either: the record may or may not be there. */
-export const SAVE_UNCHECKED_TEXT =
-  'The server did not answer in time, and whether the record was saved could not be checked. ' +
-  'Please look at the list before saving it again.';
+import { NOT_SAVED_TEXT, RequestTimeoutError, SAVE_UNCHECKED_TEXT, Settled, settle } from './rest-failure';
 
 /** How a write tells, once its reply is lost, whether the backend acted on it all the same. */
 export interface SavedCheck {

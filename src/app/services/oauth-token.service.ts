@@ -1,7 +1,7 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { SERVER_URL, environment } from '../../environments/environment';
-import { BareHttpClient } from './bare-http-client';
+import { BareHttpClient } from './bare-http-client.service';
 import { SignInOutcome, basicAuthorization, formEncode, tokenFailureOutcome, tokenReplyOutcome } from './oauth-token';
 import { settle } from './rest-failure';
 

@@ -1,9 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { base64OfBytes } from '../shared/base64';
-import { SERVER_UNREACHABLE_TEXT } from './rest-failure';
-
-export const SERVER_OFFLINE_TEXT = 'Server Offline!';
-export const INVALID_CREDENTIALS_TEXT = 'Invalid Username / Password!';
+import { base64OfBytes } from './base64';
+import {
+  INVALID_CREDENTIALS_TEXT,
+  SERVER_OFFLINE_TEXT,
+  SERVER_UNREACHABLE_TEXT,
+  TOKEN_REFUSAL_TEXTS,
+} from './rest-failure';
 
 /** What a sign-in attempt ends in: a token to hand to the sign-in store, a message to show, or neither. */
 export type SignInOutcome = { kind: 'token'; token: string } | { kind: 'message'; text: string } | { kind: 'none' };
@@ -11,14 +13,6 @@ export type SignInOutcome = { kind: 'token'; token: string } | { kind: 'message'
 const NONE: SignInOutcome = { kind: 'none' };
 const offline: SignInOutcome = { kind: 'message', text: SERVER_OFFLINE_TEXT };
 const invalidCredentials: SignInOutcome = { kind: 'message', text: INVALID_CREDENTIALS_TEXT };
-
-/** The token endpoint's refusals the rider is told about; any other status says nothing. */
-const STATUS_TEXTS: Readonly<Record<number, string>> = {
-  400: INVALID_CREDENTIALS_TEXT,
-  401: INVALID_CREDENTIALS_TEXT,
-  404: 'Services Not Found!',
-  500: 'Internal Server Error!',
-};
 
 /**
  * application/x-www-form-urlencoded, every name and value encoded by the form rules, in the
@@ -35,7 +29,7 @@ export function basicAuthorization(clientId: string, clientSecret: string): stri
 }
 
 export function tokenStatusText(status: number): string | undefined {
-  return STATUS_TEXTS[status];
+  return TOKEN_REFUSAL_TEXTS[status];
 }
 
 /**

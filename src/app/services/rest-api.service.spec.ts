@@ -9,7 +9,6 @@ import {
   SERVER_UNREACHABLE_TEXT,
   ServerUnreachableError,
   failureText,
-  readList,
   withTimeout,
 } from './rest-failure';
 
@@ -20,7 +19,7 @@ const tracker: VehicleTrackerRequest = { imei: '0123456789012345', plateNo: 'WXY
 const player = { playerId: 'p-1' };
 const user = { userId: 'u-9' };
 
-type Row = [string, (api: RestApiService) => Observable<unknown>, 'GET' | 'POST', string, unknown];
+type Row = [string, (rest: RestApiService) => Observable<unknown>, 'GET' | 'POST', string, unknown];
 
 // Every operation: the verb, the full URL on its base, the body as sent.
 const ROWS: Row[] = [
@@ -262,12 +261,12 @@ const ROWS: Row[] = [
 ];
 
 describe('RestApiService', () => {
-  let api: RestApiService;
+  let rest: RestApiService;
   let http: HttpTestingController;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    api = TestBed.inject(RestApiService);
+    rest = TestBed.inject(RestApiService);
     http = TestBed.inject(HttpTestingController);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -275,7 +274,7 @@ describe('RestApiService', () => {
   afterEach(() => http.verify());
 
   it.each(ROWS)('%s sends %s %s as JSON with its body', (_name, call, method, url, body) => {
-    call(api).subscribe();
+    call(rest).subscribe();
     const request = http.expectOne(url);
     expect(request.request.method).toBe(method);
     expect(request.request.urlWithParams).toBe(url);
@@ -300,7 +299,7 @@ describe('RestApiService', () => {
   ])('%s posts the caller’s form unchanged and sets no content type of its own', (_name, call, url) => {
     const form = new FormData();
     form.append('receipt', new Blob(['x'], { type: 'image/jpeg' }), 'r.jpg');
-    call(api, form).subscribe();
+    call(rest, form).subscribe();
     const request = http.expectOne(url);
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toBe(form);
@@ -309,7 +308,7 @@ describe('RestApiService', () => {
   });
 
   it('reads the friends file from the app itself, without the JSON options', () => {
-    api.getFriendData().subscribe();
+    rest.getFriendData().subscribe();
     const request = http.expectOne('./assets/sample-data/user/user-friends.json');
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.has('Content-Type')).toBe(false);
@@ -317,24 +316,24 @@ describe('RestApiService', () => {
   });
 
   it('encodes a shop id as one path segment; ordinary ids go out unchanged', () => {
-    api.getShoplotById('a/../b?c#d').subscribe();
+    rest.getShoplotById('a/../b?c#d').subscribe();
     http.expectOne(`${SHOP}/public/shoplot/find-by-id/a%2F..%2Fb%3Fc%23d`).flush({});
-    api.getShoplotById(17).subscribe();
+    rest.getShoplotById(17).subscribe();
     http.expectOne(`${SHOP}/public/shoplot/find-by-id/17`).flush({});
   });
 
   it.each([[-1], [1.5], [Number.NaN]])('refuses alarm page index %s without sending', async (page) => {
-    await expect(firstValueFrom(api.postGetAlarmHistory(tracker, page))).rejects.toBe('Invalid page index.');
+    await expect(firstValueFrom(rest.postGetAlarmHistory(tracker, page))).rejects.toBe('Invalid page index.');
     http.expectNone(() => true);
   });
 
   it.each([[-1], [1.5], [Infinity]])('refuses service-history page index %s without sending', async (page) => {
-    await expect(firstValueFrom(api.getVehicleServiceList(page))).rejects.toBe('Invalid page index.');
+    await expect(firstValueFrom(rest.getVehicleServiceList(page))).rejects.toBe('Invalid page index.');
     http.expectNone(() => true);
   });
 
   it('asks for the first alarm page with index 0', () => {
-    api.postGetAlarmHistory(tracker, 0).subscribe();
+    rest.postGetAlarmHistory(tracker, 0).subscribe();
     http
       .expectOne(`${API}/secure/vehicle/get-alarm-history?page=0&size=10`)
       .flush({ content: [], last: true, number: 0 });
@@ -347,18 +346,18 @@ describe('RestApiService', () => {
       ['getUserProfile', (a) => a.getUserProfile(), `${API}/secure/user/get-my-profile`],
       ['getShoplotById', (a) => a.getShoplotById('1'), `${SHOP}/public/shoplot/find-by-id/1`],
     ])('%s turns an empty reply into an empty object', async (_name, call, url) => {
-      const reply = firstValueFrom(call(api));
+      const reply = firstValueFrom(call(rest));
       http.expectOne(url).flush(null);
       expect(await reply).toEqual({});
     });
 
     it.each([[null], [false], [0], ['']])('maps the falsy body %s to {} and keeps a real one', (body) => {
-      expect(api.extractData(body)).toEqual({});
-      expect(api.extractData([1])).toEqual([1]);
+      expect(rest.extractData(body)).toEqual({});
+      expect(rest.extractData([1])).toEqual([1]);
     });
 
     it('leaves an empty Facebook or Apple exchange reply as no value', async () => {
-      const fb = firstValueFrom(api.postFbLogin({ fbId: '1', fbAccessToken: 't' }));
+      const fb = firstValueFrom(rest.postFbLogin({ fbId: '1', fbAccessToken: 't' }));
       http.expectOne(`${API}/public/user/login-facebook`).flush(null);
       expect(await fb).toBeNull();
     });
@@ -366,7 +365,7 @@ describe('RestApiService', () => {
 
   describe('failure value', () => {
     const fail = async (respond: (url: string) => void): Promise<unknown> => {
-      const reply = firstValueFrom(api.getBikeList());
+      const reply = firstValueFrom(rest.getBikeList());
       respond(`${API}/secure/vehicle/get-vehicle-list`);
       return reply.then(
         () => 'resolved',
@@ -410,7 +409,7 @@ describe('RestApiService', () => {
       expect(failure).toBeInstanceOf(ServerUnreachableError);
       expect(failureText(failure)).toBe(SERVER_UNREACHABLE_TEXT);
       expect(console.error).toHaveBeenCalledWith('Backend returned code 0, body was: ');
-      const shop = firstValueFrom(api.getShoplotById('1')).catch((error: unknown) => error);
+      const shop = firstValueFrom(rest.getShoplotById('1')).catch((error: unknown) => error);
       noReply(`${SHOP}/public/shoplot/find-by-id/1`);
       expect(await shop).toBeInstanceOf(ServerUnreachableError);
     });
@@ -419,7 +418,7 @@ describe('RestApiService', () => {
       const url = `${API}/secure/vehicle/get-location-history-by-time`;
       const body = { dateTimeFrom: 'f', dateTimeTo: 't', ...tracker };
       const text = '[{"latitudeDd":3.10,"speed":"42.50"}]';
-      const reply = firstValueFrom(api.postGetLocationHistoryByTime(body));
+      const reply = firstValueFrom(rest.postGetLocationHistoryByTime(body));
       const request = http.expectOne(url);
       expect(request.request.responseType).toBe('text');
       request.flush(text);
@@ -429,7 +428,7 @@ describe('RestApiService', () => {
         ['<html>', undefined],
       ];
       for (const [answer, expected] of failures) {
-        const failed = firstValueFrom(api.postGetLocationHistoryByTime(body)).catch((failure: unknown) => failure);
+        const failed = firstValueFrom(rest.postGetLocationHistoryByTime(body)).catch((failure: unknown) => failure);
         http.expectOne(url).flush(answer, { status: 404, statusText: 'Not Found' });
         expect(await failed).toBe(expected);
       }
@@ -441,12 +440,12 @@ describe('RestApiService', () => {
         status: 200,
         error: { error: new SyntaxError('x'), text: '<html>' },
       });
-      await expect(firstValueFrom(api.handleError(parseFailure))).rejects.toBeUndefined();
+      await expect(firstValueFrom(rest.handleError(parseFailure))).rejects.toBeUndefined();
     });
 
     it('a client-side error fails with its own message and logs it as such', async () => {
       const failure = new HttpErrorResponse({ status: 0, error: new ErrorEvent('error', { message: 'offline' }) });
-      await expect(firstValueFrom(api.handleError(failure))).rejects.toBe('offline');
+      await expect(firstValueFrom(rest.handleError(failure))).rejects.toBe('offline');
       expect(console.error).toHaveBeenCalledWith('An error occurred:', 'offline');
     });
 
@@ -488,7 +487,7 @@ describe('withTimeout', () => {
   });
 });
 
-describe('failureText and readList', () => {
+describe('failureText', () => {
   it.each<[unknown, string]>([
     ['Vehicle not found.', 'Vehicle not found.'],
     [undefined, ''],
@@ -497,14 +496,5 @@ describe('failureText and readList', () => {
     [new ServerUnreachableError(), SERVER_UNREACHABLE_TEXT],
   ])('failureText(%j) is %j', (failure, text) => {
     expect(failureText(failure)).toBe(text);
-  });
-
-  it.each<[unknown, unknown[]]>([
-    [[{ id: '1' }], [{ id: '1' }]],
-    [{}, []],
-    [null, []],
-    ['list', []],
-  ])('readList(%j)', (reply, list) => {
-    expect(readList(reply)).toEqual(list);
   });
 });

@@ -1,17 +1,40 @@
 import { MonoTypeOperatorFunction, Observable, firstValueFrom, throwError, timeout } from 'rxjs';
 
+// Every text a rider reads when a call to the backend fails is written here, once.
+
+export const REQUEST_TIMEOUT_TEXT = 'The server did not answer in time. Please check your connection and try again.';
+export const SERVER_UNREACHABLE_TEXT = 'The server could not be reached. Please check your connection and try again.';
+/** The reply was lost and the record sent is not in the list: nothing was saved. */
+export const NOT_SAVED_TEXT = 'The server did not answer in time, and the record was not saved. Please try again.';
+/** The reply was lost and the list could not be read either: the record may or may not be there. */
+export const SAVE_UNCHECKED_TEXT =
+  'The server did not answer in time, and whether the record was saved could not be checked. ' +
+  'Please look at the list before saving it again.';
+/** A command whose reply was lost to the time-out may have gone through: sending it again blindly could repeat it. */
+export const COMMAND_TIMEOUT_TEXT =
+  'The server did not answer in time, but the command may still have reached the tracker. ' +
+  'Please check the vehicle before sending the command again.';
+/** A sign-in reply without a usable token. */
+export const SERVER_OFFLINE_TEXT = 'Server Offline!';
+export const INVALID_CREDENTIALS_TEXT = 'Invalid Username / Password!';
+/** The token endpoint's refusals the rider is told about; any other status says nothing. */
+export const TOKEN_REFUSAL_TEXTS: Readonly<Record<number, string>> = {
+  400: INVALID_CREDENTIALS_TEXT,
+  401: INVALID_CREDENTIALS_TEXT,
+  404: 'Services Not Found!',
+  500: 'Internal Server Error!',
+};
+
 /** Every call site bounds its REST call by this many milliseconds. */
 export const REQUEST_TIMEOUT_MS = 30000;
 
 /** The failure of a call that got no reply in time; the request has been cancelled. */
 export class RequestTimeoutError extends Error {
   constructor() {
-    super('The server did not answer in time. Please check your connection and try again.');
+    super(REQUEST_TIMEOUT_TEXT);
     this.name = 'RequestTimeoutError';
   }
 }
-
-export const SERVER_UNREACHABLE_TEXT = 'The server could not be reached. Please check your connection and try again.';
 
 /** The failure of a request that got no reply at all: the network is down or the server cannot be reached. */
 export class ServerUnreachableError extends Error {
@@ -41,11 +64,6 @@ export function failureText(failure: unknown): string {
     return failure.message;
   }
   return '';
-}
-
-/** A list reply as a list: anything that is not an array counts as empty. */
-export function readList<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
 }
 
 /** A finished call: its value, or the failure that ended it. */

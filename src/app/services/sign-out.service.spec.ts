@@ -3,12 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
-import { PlatformService } from '../native/platform.service';
-import { PushClient } from '../native/push-client';
 import { FakePlatformService } from '../native/testing/platform.fake';
-import { FakePushClient } from '../native/testing/push-client.fake';
+import { platformFakes } from '../native/testing/platform-fakes';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
-import { TokenStore } from '../native/token-store';
 import { AuthenticationService } from './authentication.service';
 import { DataService } from './data.service';
 import { DEVICE_KEYS, LocalKey, LocalStoreService } from './local-store.service';
@@ -25,16 +22,19 @@ describe('SignOutService', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    tokens = new FakeTokenStore('rider-token');
+    const native = platformFakes({
+      // Never ready: the stored token is not read, each test sets the sign-in state itself.
+      platform: new FakePlatformService({ ready: false }),
+      tokens: new FakeTokenStore('rider-token'),
+      push: true,
+    });
+    tokens = native.tokens;
     menu = { enable: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        // Never ready: the stored token is not read, each test sets the sign-in state itself.
-        { provide: PlatformService, useValue: new FakePlatformService({ ready: false }) },
-        { provide: TokenStore, useValue: tokens },
-        { provide: PushClient, useValue: new FakePushClient() },
+        ...native.providers,
         { provide: MenuController, useValue: menu },
       ],
     });

@@ -1,4 +1,4 @@
-import { BADGE_HEIGHT, BADGE_WIDTH, createMarker2, processText } from './plate-badge';
+import { BADGE_HEIGHT, BADGE_SIZE, BADGE_WIDTH, createMarker2, plateBadgeIcon, processText } from './plate-badge';
 
 describe('processText', () => {
   it.each([
@@ -93,5 +93,16 @@ describe('createMarker2', () => {
     expect(drawn[0][1]).toMatch(/^bold .*Roboto/);
     expect(drawn[2][1]).toMatch(/Helvetica bold.*sans-serif/);
     expect(drawn[2][1]).not.toMatch(/^bold/);
+  });
+});
+
+describe('plateBadgeIcon', () => {
+  it.each([
+    ['wxy 123 a', false, undefined, ['WXY', ' 123 ', 'A'], { width: 50, height: 55 }],
+    ['VDK 5312', true, undefined, ['VDK', ' 5312'], { width: 50, height: 55 }],
+    ['abc1234', false, BADGE_SIZE, ['ABC', '1234'], { width: 58, height: 66 }],
+    ['', false, undefined, [], { width: 50, height: 55 }],
+  ])('%j (iOS %s) is the badge of the upper-cased runs at its size', (plate, ios, size, runs, shown) => {
+    expect(plateBadgeIcon(plate, ios, size)).toEqual({ url: createMarker2(runs, { ios }), ...shown });
   });
 });

@@ -1,5 +1,7 @@
 // The plate-number badge that marks a rider's vehicle on every map.
 
+import { MarkerIcon } from '../native/map/map-view';
+
 /** Maximal alternating runs of Latin letters and of everything else, in plate order. */
 export function processText(inputText: string): string[] {
   return inputText.match(/[A-Za-z]+|[^A-Za-z]+/g) ?? [];
@@ -7,6 +9,8 @@ export function processText(inputText: string): string[] {
 
 export const BADGE_WIDTH = 58;
 export const BADGE_HEIGHT = 66;
+/** The badge at the size it is drawn. */
+export const BADGE_SIZE = { width: BADGE_WIDTH, height: BADGE_HEIGHT } as const;
 /** The size at which the live and journey maps show the badge. */
 export const BADGE_SHOWN_SIZE = { width: 50, height: 55 } as const;
 
@@ -70,4 +74,13 @@ export function createMarker2(plateNo: readonly string[], options: { ios?: boole
   ctx.fill();
 
   return canvas.toDataURL('image/png');
+}
+
+/** A vehicle's badge as a map icon: the plate upper-cased, as every map shows it, at the size given. */
+export function plateBadgeIcon(
+  plateNo: string,
+  ios: boolean,
+  size: { readonly width: number; readonly height: number } = BADGE_SHOWN_SIZE,
+): MarkerIcon {
+  return { url: createMarker2(processText(plateNo.toUpperCase()), { ios }), width: size.width, height: size.height };
 }

@@ -3,20 +3,17 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, MenuController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
-import { PlatformService } from '../native/platform.service';
-import { PushClient } from '../native/push-client';
-import { FakePlatformService } from '../native/testing/platform.fake';
+import { platformFakes } from '../native/testing/platform-fakes';
 import { FakePushClient } from '../native/testing/push-client.fake';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
-import { TokenStore } from '../native/token-store';
 import { UserProfileRecord } from '../services/api.models';
 import { AuthenticationService } from '../services/authentication.service';
 import { EventBusService } from '../services/event-bus.service';
-import { EMPTY_PROFILE_PHOTO } from '../services/profile-photo';
+import { EMPTY_PROFILE_PHOTO } from '../services/profile-photo.service';
 import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../services/rest-failure';
 import { ToastService } from '../shared/service/toast.service';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
-import { dismissAllAlerts, shownAlert, tapAlertButton } from '../shared/testing/alerts';
+import { dismissAllAlerts, shownAlert, tapAlertButton } from '../testing/alerts';
 import { SideMenuService } from './side-menu.service';
 
 const API = SERVER_URL + '/api/secure/user/';
@@ -43,8 +40,12 @@ describe('SideMenuService', () => {
   let service: SideMenuService;
 
   function setUp(pushAvailable = true): void {
-    push = new FakePushClient({ available: pushAvailable });
-    tokens = new FakeTokenStore('rider-token');
+    const native = platformFakes({
+      platform: true,
+      tokens: new FakeTokenStore('rider-token'),
+      push: new FakePushClient({ available: pushAvailable }),
+    });
+    ({ push, tokens } = native);
     toast = new RecordingToastService();
     menu = { enable: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
@@ -52,9 +53,7 @@ describe('SideMenuService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: PlatformService, useValue: new FakePlatformService() },
-        { provide: TokenStore, useValue: tokens },
-        { provide: PushClient, useValue: push },
+        ...native.providers,
         { provide: ToastService, useValue: toast },
         { provide: MenuController, useValue: menu },
       ],

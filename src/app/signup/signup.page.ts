@@ -24,9 +24,9 @@ export class SignupPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly api = inject(RestApiService);
+  private readonly rest = inject(RestApiService);
   private readonly loading = inject(LoadingService);
-  private readonly toasts = inject(ToastService);
+  private readonly toast = inject(ToastService);
 
   readonly signupForm = new FormGroup({
     fullName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -78,12 +78,12 @@ export class SignupPage implements OnInit {
       return;
     }
     const body: SignupRequest = this.signupForm.getRawValue();
-    const result = await this.loading.during(() => settle(this.api.postRegisterUser(body)));
+    const result = await this.loading.during(() => settle(this.rest.postRegisterUser(body)));
     if (result.ok) {
-      void this.toasts.presentToast('Sign Up Success! Please Login.');
+      void this.toast.presentToast('Sign Up Success! Please Login.');
       void this.nav.navigateBack('/auth/login');
     } else {
-      void this.toasts.presentErrorToast(result.failure);
+      void this.toast.presentErrorToast(result.failure);
     }
   }
 

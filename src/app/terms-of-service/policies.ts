@@ -1,7 +1,8 @@
 import { Directive, OnInit, inject } from '@angular/core';
 import { TermsRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
-import { readList, settle } from '../services/rest-failure';
+import { settle } from '../services/rest-failure';
+import { readList } from '../services/wire/values';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 
@@ -19,9 +20,9 @@ export function readPoliciesContent(reply: unknown): string {
  */
 @Directive()
 export abstract class PoliciesPage implements OnInit {
-  private readonly api = inject(RestApiService);
+  private readonly rest = inject(RestApiService);
   private readonly loading = inject(LoadingService);
-  private readonly toasts = inject(ToastService);
+  private readonly toast = inject(ToastService);
 
   policiesContent = '';
 
@@ -30,11 +31,11 @@ export abstract class PoliciesPage implements OnInit {
   }
 
   async getPolicies(): Promise<void> {
-    const result = await this.loading.during(() => settle(this.api.getTnc()));
+    const result = await this.loading.during(() => settle(this.rest.getTnc()));
     if (result.ok) {
       this.policiesContent = readPoliciesContent(result.value);
     } else {
-      void this.toasts.presentErrorToast(result.failure);
+      void this.toast.presentErrorToast(result.failure);
     }
   }
 

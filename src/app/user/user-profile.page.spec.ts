@@ -7,7 +7,7 @@ import { CameraService, NOT_A_PICTURE, jpegPicture, readAsJpeg } from '../native
 import { FAKE_PICTURE, FakeCameraService } from '../native/testing/camera.fake';
 import { UserProfileRecord } from '../services/api.models';
 import { EventBusService } from '../services/event-bus.service';
-import { EMPTY_PROFILE_PHOTO, ProfilePhotoService } from '../services/profile-photo';
+import { EMPTY_PROFILE_PHOTO, ProfilePhotoService } from '../services/profile-photo.service';
 import { countingLoading } from '../shared/service/testing/loading.fake';
 import { PAGE_TEST_IMPORTS } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';

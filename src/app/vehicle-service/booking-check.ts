@@ -1,7 +1,7 @@
 import { SavedCheck } from '../services/lost-reply';
 import { VehicleServiceRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
-import { textOf } from '../shared/vehicle-picker/vehicle-picker.service';
+import { textOf } from '../services/wire/values';
 import { savedEntries } from './service-edit';
 import { filterList, readHistoryPage } from './service-history';
 import { InsertServicePayload, ServiceDetailEntry, ServiceFormValues, insertPayload } from './service-upload';

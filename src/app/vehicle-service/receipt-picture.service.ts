@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import { CameraService, JpegPicture, PictureOptions } from '../native/camera.service';
-import { base64ByteLength } from '../shared/base64';
+import { base64ByteLength } from '../services/base64';
 import { releaseViewsAfterOverlays } from '../shared/service/overlay-root';
 import { ToastService } from '../shared/service/toast.service';
 import { receiptBlob } from './service-upload';

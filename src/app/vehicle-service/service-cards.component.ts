@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ShoplotRecord, VehicleRecord } from '../services/api.models';
-import { textOf } from '../shared/vehicle-picker/vehicle-picker.service';
+import { textOf } from '../services/wire/values';
 import { isFilled } from './service-form';
 import { ServiceDetailEntry, receiptCount } from './service-upload';
 

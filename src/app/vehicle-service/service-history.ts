@@ -1,6 +1,6 @@
 import { VehicleServiceRecord } from '../services/api.models';
 import { Settled } from '../services/rest-failure';
-import { textOf } from '../shared/vehicle-picker/vehicle-picker.service';
+import { textOf } from '../services/wire/values';
 
 /** The route value the menu sends when no vehicle is chosen. */
 export const NO_VEHICLE = 'undefined';

@@ -17,7 +17,6 @@ export interface ServiceDetailEntry {
 export const RECEIPT_PART = 'receipt';
 export const INSERT_PAYLOAD_PART = 'insertVehicleServiceReqPayloadInString';
 export const UPDATE_PAYLOAD_PART = 'updateVehicleServiceReqPayloadInString';
-export const RECEIPT_TYPE = 'image/jpeg';
 
 /**
  * The bytes of a data URL (RFC 2397) with its media type. The data is everything after the first

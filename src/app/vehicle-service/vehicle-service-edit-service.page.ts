@@ -2,13 +2,14 @@ import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { SecurePipe } from '../secure.pipe';
+import { SecurePipe } from '../shared/secure.pipe';
 import { ServiceTypeRecord, VehicleRecord, VehicleServiceRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
 import { settle } from '../services/rest-failure';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
-import { VehiclePickerService, textOf } from '../shared/vehicle-picker/vehicle-picker.service';
+import { VehiclePickerService } from '../shared/vehicle-picker/vehicle-picker.service';
+import { textOf } from '../services/wire/values';
 import { ReceiptPictureService } from './receipt-picture.service';
 import {
   EditFormValues,

@@ -7,7 +7,7 @@ import { VehicleServiceRecord } from '../services/api.models';
 import { RecordingLoadingController } from '../shared/service/testing/loading.fake';
 import { FAILED_ANSWERS, PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 import { ServiceEditDialogService } from './service-edit-dialog.service';
 import { VehicleServiceHistoryPage } from './vehicle-service-history.page';
 import { VehicleServicePageModule } from './vehicle-service.module';

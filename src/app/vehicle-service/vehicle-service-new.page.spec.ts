@@ -5,18 +5,17 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { SERVER_URL, environment } from '../../environments/environment';
-import { GeolocationFailure, GeolocationService } from '../native/geolocation.service';
+import { GeolocationFailure } from '../native/geolocation.service';
 import { JpegPicture } from '../native/camera.service';
-import { MapPlatform } from '../native/map/map-platform';
 import { FAKE_PICTURE } from '../native/testing/camera.fake';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform } from '../native/testing/map-platform.fake';
+import { platformFakes } from '../native/testing/platform-fakes';
 import { HomePageRefService } from '../services/home-page-ref.service';
-import { NOT_SAVED_TEXT } from '../services/lost-reply';
-import { REQUEST_TIMEOUT_MS } from '../services/rest-failure';
+import { NOT_SAVED_TEXT, REQUEST_TIMEOUT_MS } from '../services/rest-failure';
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 import { ReceiptPictureService } from './receipt-picture.service';
 import { SAVED_TEXT } from './service-form';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
@@ -89,8 +88,9 @@ describe('VehicleServiceNewPage', () => {
   beforeEach(() => {
     const overlays = overlayFakes();
     toasts = overlays.toasts;
-    maps = new FakeMapPlatform();
-    geo = new FakeGeolocationService();
+    const native = platformFakes({ maps: true, geolocation: true });
+    maps = native.maps;
+    geo = native.geolocation;
     back = vi.fn();
     chosen = [];
     chooserCalls = [];
@@ -102,8 +102,7 @@ describe('VehicleServiceNewPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...overlays.providers,
-        { provide: MapPlatform, useValue: maps },
-        { provide: GeolocationService, useValue: geo },
+        ...native.providers,
         { provide: NavController, useValue: { back } },
         {
           provide: ActivatedRoute,

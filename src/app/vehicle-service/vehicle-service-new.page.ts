@@ -7,11 +7,12 @@ import { MapInfoWindow, MapView } from '../native/map/map-view';
 import { ServiceTypeRecord, ShoplotRecord, VehicleRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
 import { settleWrite } from '../services/lost-reply';
-import { MapAtFixService } from '../shared/map-at-fix';
-import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops';
+import { MAP_GESTURES, MapAtFixService } from '../shared/map-at-fix.service';
+import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops.service';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
-import { VehiclePickerService, textOf } from '../shared/vehicle-picker/vehicle-picker.service';
+import { VehiclePickerService } from '../shared/vehicle-picker/vehicle-picker.service';
+import { textOf } from '../services/wire/values';
 import { ReceiptPictureService } from './receipt-picture.service';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
 import { FILL_IN_ALL_TEXT, SAVED_TEXT, requiredControl } from './service-form';
@@ -23,7 +24,7 @@ import { NO_VEHICLE_SEGMENT } from './vehicle-service.page';
 /** The booking map: near the phone, shops shown, no style of the night mode. */
 const BOOKING_MAP = {
   controls: { myLocation: true, myLocationButton: false },
-  gestures: { scroll: true, tilt: true, zoom: true, rotate: false },
+  gestures: MAP_GESTURES,
   styles: [],
 };
 export const BOOKING_MAP_ZOOM = 12;

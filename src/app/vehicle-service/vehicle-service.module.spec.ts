@@ -9,7 +9,7 @@ import { InterceptorProvider } from '../../providers/interceptor/interceptor';
 import { FakeTokenStore } from '../native/testing/token-store.fake';
 import { TokenStore } from '../native/token-store';
 import { RestApiService } from '../services/rest-api.service';
-import { shownRoute } from '../shared/testing/routes';
+import { shownRoute } from '../testing/routes';
 import { VehicleServiceEditServicePage } from './vehicle-service-edit-service.page';
 import { VehicleServiceHistoryPage } from './vehicle-service-history.page';
 import { VehicleServiceNewServiceDetailsPage } from './vehicle-service-new-service-details.page';

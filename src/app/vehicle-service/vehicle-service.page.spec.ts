@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { SERVER_URL } from '../../environments/environment';
-import { flushPending } from '../shared/testing/flush';
+import { flushPending } from '../testing/flush';
 import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { VehicleServicePageModule } from './vehicle-service.module';

@@ -2,7 +2,8 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { VehicleRecord } from '../services/api.models';
-import { VehiclePickerService, textOf } from '../shared/vehicle-picker/vehicle-picker.service';
+import { VehiclePickerService } from '../shared/vehicle-picker/vehicle-picker.service';
+import { textOf } from '../services/wire/values';
 
 /** The last path segment the tiles pass when no vehicle is chosen. */
 export const NO_VEHICLE_SEGMENT = 'undefined';

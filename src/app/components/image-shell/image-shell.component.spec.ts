@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { SHELL_SETTINGS } from '../../utils/shell-settings';
 import { ComponentsModule } from '../components.module';
-import { BROKEN_PICTURE, GIF_PICTURE, PNG_PICTURE } from '../testing/pictures';
+import { BROKEN_PICTURE, GIF_PICTURE, PNG_PICTURE } from '../../testing/pictures';
 import { cssUrl } from './css-url';
 import { EMPTY_PROFILE_PICTURE } from './image-shell.component';
 

@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import { LatLng } from '../../shared/geo';
+import { LatLng } from '../../geo/geo';
 import { InfoWindowOptions } from './map-view';
 import { InfoWindowBase } from './map-handles';
 

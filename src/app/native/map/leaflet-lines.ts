@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import { LatLng } from '../../shared/geo';
+import { LatLng } from '../../geo/geo';
 
 /** How far past each side of the view the map's lines are drawn, as a share of the view's size. */
 export const LINE_PADDING = 1;

@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import { LatLng } from '../../shared/geo';
+import { LatLng } from '../../geo/geo';
 import { STANDING_PANE, StandingMarker, startMoving } from './leaflet-standing-marker';
 import { HandleOwner, MarkerHandle } from './map-handles';
 import { MarkerOptions } from './map-view';

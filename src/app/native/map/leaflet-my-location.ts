@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import { isUsableLatLng } from '../../shared/geo';
+import { isUsableLatLng } from '../../geo/geo';
 import { MapCreateOptions } from './map-view';
 
 /** The browser map's my-location dot, which follows the browser's position, and its button. */

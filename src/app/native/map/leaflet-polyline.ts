@@ -1,6 +1,6 @@
 import * as L from 'leaflet';
-import { LatLng } from '../../shared/geo';
-import { greatCirclePath } from '../../shared/geo-lines';
+import { LatLng } from '../../geo/geo';
+import { greatCirclePath } from '../../geo/geo-lines';
 import { CoveringSvg, LINE_PADDING, LINE_PIECE_POINTS, LinePiece, samePoints } from './leaflet-lines';
 import { HandleOwner, LineHandle } from './map-handles';
 import { PolylineOptions } from './map-view';

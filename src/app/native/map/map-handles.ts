@@ -1,4 +1,4 @@
-import { LatLng, copyLatLng, isUsableLatLng } from '../../shared/geo';
+import { LatLng, copyLatLng, isUsableLatLng } from '../../geo/geo';
 import { MapInfoWindow, MapMarker, MapPolyline, MarkerIcon, MarkerOptions } from './map-view';
 
 /**

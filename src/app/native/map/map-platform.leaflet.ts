@@ -1,7 +1,7 @@
 import { NgZone } from '@angular/core';
 import * as L from 'leaflet';
 import { environment } from '../../../environments/environment';
-import { LatLng } from '../../shared/geo';
+import { LatLng } from '../../geo/geo';
 import { LeafletInfoWindow } from './leaflet-info-window';
 import { LeafletMarker } from './leaflet-marker';
 import { addMyLocation } from './leaflet-my-location';

@@ -1,7 +1,7 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { defaultStyle, mapStyle } from '../../map-styles';
-import { metresPerPixel } from '../../shared/geo-lines';
+import { defaultStyle, mapStyle } from './map-styles';
+import { metresPerPixel } from '../../geo/geo-lines';
 import { LINE_TAP_PX, createNativeMap } from './map-platform.native';
 import { MapView } from './map-view';
 import { FIT_PADDING_PX } from './map-view-base';

@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { defaultStyle, mapStyle } from '../../map-styles';
+import { defaultStyle, mapStyle } from './map-styles';
 import { MAP_BUILD_BOUND_MS, RuntimeMapPlatform } from './map-platform';
 import { MapCreateOptions, MapView } from './map-view';
 import { LINE_PIECE_POINTS } from './leaflet-lines';

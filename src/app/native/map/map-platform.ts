@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { isUsableLatLng } from '../../shared/geo';
+import { isUsableLatLng } from '../../geo/geo';
 import { bounded } from '../bounded';
 import type { MapCreateOptions, MapView } from './map-view';
 import { PlatformService } from '../platform.service';

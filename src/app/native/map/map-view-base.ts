@@ -1,5 +1,5 @@
 import { NgZone } from '@angular/core';
-import { LatLng, copyLatLng, isUsableLatLng } from '../../shared/geo';
+import { LatLng, copyLatLng, isUsableLatLng } from '../../geo/geo';
 import { HandleOwner, InfoWindowBase, LineHandle, MarkerHandle, usableLine } from './map-handles';
 import { InfoWindowOptions, MapStyleRule, MapView, MarkerOptions, PolylineOptions } from './map-view';
 

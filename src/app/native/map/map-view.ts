@@ -1,4 +1,4 @@
-import { LatLng } from '../../shared/geo';
+import { LatLng } from '../../geo/geo';
 
 /** One rule of the map provider's JSON styling format. */
 export interface MapStyleRule {

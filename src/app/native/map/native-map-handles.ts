@@ -1,4 +1,4 @@
-import { LatLng, copyLatLng } from '../../shared/geo';
+import { LatLng, copyLatLng } from '../../geo/geo';
 import { HandleOwner, LineHandle, MarkerHandle } from './map-handles';
 import { MarkerOptions } from './map-view';
 import { LineStyle } from './map-view-base';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { GeolocationService, HighAccuracyAnswer } from '../geolocation.service';
-import { LatLng } from '../../shared/geo';
+import { LatLng } from '../../geo/geo';
 import { ScriptedCall } from './scripted';
 
 /** Answers as scripted; by default everything is granted and the fix is the seed's city centre. */

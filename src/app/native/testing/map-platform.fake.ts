@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LatLng, copyLatLng } from '../../shared/geo';
+import { LatLng, copyLatLng } from '../../geo/geo';
 import { MapPlatform } from '../map/map-platform';
 import {
   InfoWindowOptions,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LatLng } from '../../shared/geo';
+import { LatLng } from '../../geo/geo';
 import { NavigationHandoffService } from '../navigation-handoff.service';
 import { ScriptedCall } from './scripted';
 

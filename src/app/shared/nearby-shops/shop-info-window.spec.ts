@@ -1,4 +1,4 @@
-import { LONG_TEXTS, textFit } from '../testing/long-text';
+import { LONG_TEXTS, textFit } from '../../testing/long-text';
 import { shopInfoContent } from './shop-info-window';
 
 describe('shopInfoContent', () => {

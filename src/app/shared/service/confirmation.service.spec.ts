@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
-import { dismissAllAlerts, shownAlert, tapAlertButton } from '../testing/alerts';
+import { dismissAllAlerts, shownAlert, tapAlertButton } from '../../testing/alerts';
 import { ConfirmationService } from './confirmation.service';
 
 describe('ConfirmationService', () => {

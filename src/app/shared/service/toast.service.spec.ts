@@ -6,7 +6,7 @@ import { ToastService } from './toast.service';
 describe('ToastService', () => {
   let created: Record<string, unknown>[];
   let presented: number;
-  let toasts: ToastService;
+  let toast: ToastService;
 
   beforeEach(() => {
     created = [];
@@ -18,7 +18,7 @@ describe('ToastService', () => {
       },
     };
     TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: controller }] });
-    toasts = TestBed.inject(ToastService);
+    toast = TestBed.inject(ToastService);
   });
 
   it.each<[string, (t: ToastService) => Promise<void>, Record<string, unknown>]>([
@@ -39,7 +39,7 @@ describe('ToastService', () => {
       { message: new RequestTimeoutError().message, cssClass: 'toast-error' },
     ],
   ])('%s', async (_case, call, expected) => {
-    await call(toasts);
+    await call(toast);
     await Promise.resolve();
     expect(created).toHaveLength(1);
     expect(created[0]).toMatchObject(expected);
@@ -47,8 +47,8 @@ describe('ToastService', () => {
   });
 
   it('shows markup in a message as text, and two calls give two toasts', async () => {
-    await toasts.presentToast('<b>one</b>');
-    await toasts.presentErrorToast('two');
+    await toast.presentToast('<b>one</b>');
+    await toast.presentErrorToast('two');
     expect(created.map((c) => c['message'])).toEqual(['<b>one</b>', 'two']);
   });
 });

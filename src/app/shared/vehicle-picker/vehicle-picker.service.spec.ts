@@ -7,23 +7,11 @@ import { REQUEST_TIMEOUT_MS } from '../../services/rest-failure';
 import { countingLoading } from '../service/testing/loading.fake';
 import { RecordingToastService } from '../service/testing/toast.fake';
 import { ToastService } from '../service/toast.service';
-import { VehiclePickerService, hasTracker } from './vehicle-picker.service';
+import { VehiclePickerService } from './vehicle-picker.service';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const WXY = { id: 'veh-1', plateNo: 'WXY 123', imei: '0358741051234561' };
 const BARE = { id: 'veh-2', plateNo: 'ABC 1', imei: null };
-
-describe('hasTracker', () => {
-  it.each([
-    ['an IMEI', { imei: '0358741051234561' }, true],
-    ['null', { imei: null }, false],
-    ['no imei field', {}, false],
-    ['the empty text', { imei: '' }, false],
-    ['no vehicle', undefined, false],
-  ])('%s: %s', (_, vehicle, expected) => {
-    expect(hasTracker(vehicle as Pick<VehicleRecord, 'imei'>)).toBe(expected);
-  });
-});
 
 describe('VehiclePickerService', () => {
   let http: HttpTestingController;

@@ -2,21 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, defer, finalize, map } from 'rxjs';
 import { VehicleRecord } from '../../services/api.models';
 import { RestApiService } from '../../services/rest-api.service';
-import { readList, withTimeout } from '../../services/rest-failure';
+import { withTimeout } from '../../services/rest-failure';
+import { readVehicleList, textOf } from '../../services/wire/values';
 import { LoadingService } from '../service/loading.service';
 import { ToastService } from '../service/toast.service';
-
-/** A vehicle has a tracker when its `imei` holds some text: null, missing and "" all mean none. */
-export function hasTracker(vehicle: Pick<VehicleRecord, 'imei'> | null | undefined): vehicle is VehicleRecord & {
-  imei: string;
-} {
-  return typeof vehicle?.imei === 'string' && vehicle.imei !== '';
-}
-
-/** The vehicle-list reply as the pages keep it: in reply order; a reply that is not a list is empty. */
-export function readVehicleList(reply: unknown): VehicleRecord[] {
-  return readList<VehicleRecord>(reply).filter((v) => typeof v === 'object' && v !== null);
-}
 
 /** The vehicle whose `id` reads as this text; none for the empty text. */
 export function findVehicle(list: readonly VehicleRecord[] | undefined, id: string): VehicleRecord | undefined {
@@ -26,14 +15,6 @@ export function findVehicle(list: readonly VehicleRecord[] | undefined, id: stri
 /** The option label of the lock and alarm selects: the plate, a spaced hyphen and the model. */
 export function plateModelLabel(vehicle: Pick<VehicleRecord, 'plateNo' | 'modelName'>): string {
   return `${textOf(vehicle.plateNo)} - ${textOf(vehicle.modelName)}`;
-}
-
-/** A record field as text; a missing or null one is empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
 /** The account's vehicles for the pages that offer them in a select. */

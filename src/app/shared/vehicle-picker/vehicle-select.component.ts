@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, NgModule, Output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { VehicleRecord } from '../../services/api.models';
-import { textOf } from './vehicle-picker.service';
+import { textOf } from '../../services/wire/values';
 
 /** The select of the account's vehicles: one option per vehicle in list order, its `id` as value. */
 @Component({

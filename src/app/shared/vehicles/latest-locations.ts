@@ -2,7 +2,7 @@ import { Observable, Subject, Subscription, catchError, defer, map, mergeMap, of
 import { LocationPointRecord, VehicleTrackerRequest } from '../../services/api.models';
 import { RestApiService } from '../../services/rest-api.service';
 import { Settled, withTimeout } from '../../services/rest-failure';
-import { hasTracker } from '../vehicle-picker/vehicle-picker.service';
+import { hasTracker } from '../../services/wire/values';
 
 /**
  * How many latest-location requests are out at once. Below the browser's six connections to a

@@ -3,10 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { SERVER_URL } from '../../../environments/environment';
 import { VehicleCommand } from '../../services/api.models';
-import { REQUEST_TIMEOUT_MS } from '../../services/rest-failure';
+import { COMMAND_TIMEOUT_TEXT, REQUEST_TIMEOUT_MS } from '../../services/rest-failure';
 import { RecordingToastService } from '../service/testing/toast.fake';
 import { ToastService } from '../service/toast.service';
-import { COMMAND_TIMEOUT_TEXT, VehicleCommandService, commandRequest } from './vehicle-command.service';
+import { VehicleCommandService, commandRequest } from './vehicle-command.service';
 
 const COMMAND_URL = `${SERVER_URL}/api/secure/vehicle/command-vehicle`;
 const WXY = { id: 'veh-2001', imei: '0358741051234561', plateNo: 'WXY 123 A' };

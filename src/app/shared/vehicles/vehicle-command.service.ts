@@ -1,14 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { AlarmKind, VehicleCommand, VehicleCommandRequest } from '../../services/api.models';
 import { RestApiService } from '../../services/rest-api.service';
-import { RequestTimeoutError, settle } from '../../services/rest-failure';
+import { COMMAND_TIMEOUT_TEXT, RequestTimeoutError, settle } from '../../services/rest-failure';
 import { ToastService } from '../service/toast.service';
 
 export const COMMAND_SENT_TOAST = 'Command send successfully.';
-/** A command whose reply was lost to the time-out may have gone through: sending it again blindly could repeat it. */
-export const COMMAND_TIMEOUT_TEXT =
-  'The server did not answer in time, but the command may still have reached the tracker. ' +
-  'Please check the vehicle before sending the command again.';
 export const CUT_FUEL_QUESTION = 'Are you sure you want to cut fuel to this vehicle?';
 
 export const CUT_FUEL: VehicleCommand = 'CUT_FUEL';

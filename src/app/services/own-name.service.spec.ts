@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { UserProfileRecord } from './api.models';
 import { EventBusService } from './event-bus.service';
-import { NO_NAME, OwnNameService, ownName } from './own-name';
+import { NO_NAME, OwnNameService, ownName } from './own-name.service';
 
 describe('own name', () => {
   it.each<[Partial<UserProfileRecord> | null | undefined, string]>([

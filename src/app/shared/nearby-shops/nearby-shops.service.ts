@@ -4,8 +4,9 @@ import { MapInfoWindow, MapMarker, MapView } from '../../native/map/map-view';
 import { NearbyShoplotRequest, ShoplotRecord } from '../../services/api.models';
 import { HomePageRefService } from '../../services/home-page-ref.service';
 import { RestApiService } from '../../services/rest-api.service';
-import { failureText, readList, withTimeout } from '../../services/rest-failure';
-import { readPosition } from '../position';
+import { failureText, withTimeout } from '../../services/rest-failure';
+import { readList } from '../../services/wire/values';
+import { readPosition } from '../../services/wire/position';
 import { LoadingService } from '../service/loading.service';
 import { shopInfoContent } from './shop-info-window';
 

@@ -1,29 +1,29 @@
 import { HttpClient } from '@angular/common/http';
 import { EnvironmentProviders, NgZone, Provider, inject, provideAppInitializer } from '@angular/core';
-import { AuthenticationService } from '../services/authentication.service';
-import { AppLifecycleService } from './app-lifecycle.service';
-import { AppleSignInService } from './apple-sign-in.service';
-import { FacebookLoginService } from './facebook-login.service';
-import { CapacitorPlatformService, PlatformService } from './platform.service';
-import { PushClient } from './push-client';
-import { FakePushClient } from './testing/push-client.fake';
-import { PhoneCallService } from './phone-call.service';
-import { ShareService } from './share.service';
-import { FakePhoneCallService } from './testing/phone-call.fake';
-import { FakeShareService } from './testing/share.fake';
-import { SplashScreenService } from './splash-screen.service';
-import { ExternalLinkService } from './external-link.service';
-import { MapPlatform, RuntimeMapPlatform } from './map/map-platform';
-import { NavigationHandoffService } from './navigation-handoff.service';
-import { FakeExternalLinkService } from './testing/external-link.fake';
-import { FakeNavigationHandoffService } from './testing/navigation-handoff.fake';
-import { StatusBarService } from './status-bar.service';
-import { FakeAppleSignInService } from './testing/apple-sign-in.fake';
-import { FakeFacebookLoginService } from './testing/facebook-login.fake';
-import { FakeAppLifecycleService } from './testing/app-lifecycle.fake';
-import { FakeSplashScreenService } from './testing/splash-screen.fake';
-import { FakeStatusBarService } from './testing/status-bar.fake';
-import { BrowserTokenStore, TokenStore } from './token-store';
+import { AuthenticationService } from './services/authentication.service';
+import { AppLifecycleService } from './native/app-lifecycle.service';
+import { AppleSignInService } from './native/apple-sign-in.service';
+import { FacebookLoginService } from './native/facebook-login.service';
+import { CapacitorPlatformService, PlatformService } from './native/platform.service';
+import { PushClient } from './native/push-client';
+import { FakePushClient } from './native/testing/push-client.fake';
+import { PhoneCallService } from './native/phone-call.service';
+import { ShareService } from './native/share.service';
+import { FakePhoneCallService } from './native/testing/phone-call.fake';
+import { FakeShareService } from './native/testing/share.fake';
+import { SplashScreenService } from './native/splash-screen.service';
+import { ExternalLinkService } from './native/external-link.service';
+import { MapPlatform, RuntimeMapPlatform } from './native/map/map-platform';
+import { NavigationHandoffService } from './native/navigation-handoff.service';
+import { FakeExternalLinkService } from './native/testing/external-link.fake';
+import { FakeNavigationHandoffService } from './native/testing/navigation-handoff.fake';
+import { StatusBarService } from './native/status-bar.service';
+import { FakeAppleSignInService } from './native/testing/apple-sign-in.fake';
+import { FakeFacebookLoginService } from './native/testing/facebook-login.fake';
+import { FakeAppLifecycleService } from './native/testing/app-lifecycle.fake';
+import { FakeSplashScreenService } from './native/testing/splash-screen.fake';
+import { FakeStatusBarService } from './native/testing/status-bar.fake';
+import { BrowserTokenStore, TokenStore } from './native/token-store';
 
 /** What the end-to-end tests reach through `window.__e2e`. */
 export interface E2eHooks {
@@ -54,7 +54,8 @@ declare global {
 
 /**
  * The end-to-end build: real browser facilities where headless Chromium has them,
- * fakes (exposed to the tests) where it has not.
+ * fakes (exposed to the tests) where it has not. It stands in for native/native.providers.ts, and
+ * sits above the platform layer because its hooks reach the sign-in store too.
  */
 export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: PlatformService, useClass: CapacitorPlatformService },

@@ -3,7 +3,7 @@ import { GeolocationService } from '../native/geolocation.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { ToastService } from '../shared/service/toast.service';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
-import { LocationPermissionService } from './location-permission';
+import { LocationPermissionService } from './location-permission.service';
 
 describe('LocationPermissionFlow', () => {
   let geo: FakeGeolocationService;

@@ -2,11 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SERVER_URL } from '../environments/environment';
-import { FakeTokenStore } from './native/testing/token-store.fake';
-import { TokenStore } from './native/token-store';
+import { SERVER_URL } from '../../environments/environment';
+import { FakeTokenStore } from '../native/testing/token-store.fake';
+import { TokenStore } from '../native/token-store';
 import { IMAGE_DOWNLOAD_TIMEOUT_MS, IMAGE_PLACEHOLDER, SecurePipe, imageType } from './secure.pipe';
-import { flushPending } from './shared/testing/flush';
+import { flushPending } from '../testing/flush';
 
 const RECEIPT = `${SERVER_URL}/api/secure/vehicle/service-receipt/4001?v=1`;
 const PLACEHOLDER_URL = new URL(IMAGE_PLACEHOLDER, document.baseURI).href;

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { decodedSize } from '../components/testing/pictures';
+import { decodedSize } from '../testing/pictures';
 import { EventBusService } from './event-bus.service';
-import { EMPTY_PROFILE_PHOTO, ProfilePhotoService, convertToDataURLviaCanvas, hasProfilePhoto } from './profile-photo';
+import {
+  EMPTY_PROFILE_PHOTO,
+  ProfilePhotoService,
+  convertToDataURLviaCanvas,
+  hasProfilePhoto,
+} from './profile-photo.service';
 import { RiderSessionService } from './rider-session.service';
 
 /** A small picture of a given size, as a PNG data URL. */

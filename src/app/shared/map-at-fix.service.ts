@@ -2,8 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { GeolocationService } from '../native/geolocation.service';
 import { MapPlatform } from '../native/map/map-platform';
 import { MapCreateOptions, MapView } from '../native/map/map-view';
-import { LatLng } from './geo';
+import { LatLng } from '../geo/geo';
 import { LoadingService } from './service/loading.service';
+
+/** The gestures of every page's map: scroll, tilt and zoom, never rotation. */
+export const MAP_GESTURES = { scroll: true, tilt: true, zoom: true, rotate: false } as const;
 
 /** What opening a page's map came to: the fix, if one came, and the map on it, if one was built. */
 export interface MapAtFix {

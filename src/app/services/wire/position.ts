@@ -1,4 +1,4 @@
-import { LatLng, isUsableLatLng } from './geo';
+import { LatLng, isUsableLatLng } from '../../geo/geo';
 
 /** Digits with at most one decimal point and an optional sign: no spaces, exponents, hex or words. */
 const PLAIN_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;

@@ -9,14 +9,15 @@ import { VehicleTrackerRequest } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
 import { withTimeout } from '../services/rest-failure';
 import { SignOutService } from '../services/sign-out.service';
-import { LatLng } from '../shared/geo';
-import { BADGE_SHOWN_SIZE, createMarker2, processText } from '../shared/plate-badge';
-import { readFix } from '../shared/position';
+import { LatLng } from '../geo/geo';
+import { plateBadgeIcon } from '../shared/plate-badge';
+import { readFix } from '../services/wire/position';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
-import { hasTracker, readVehicleList } from '../shared/vehicle-picker/vehicle-picker.service';
+import { hasTracker, readVehicleList } from '../services/wire/values';
+import { isOverSpeedLimit } from '../shared/speed-panel/speed-limit';
 import { LatestLocationQueue } from '../shared/vehicles/latest-locations';
-import { isOverSpeedLimit, liveStreamUrl, parseLivePositionMessage } from './live-position';
+import { liveStreamUrl, parseLivePositionMessage } from './live-position';
 
 /** One vehicle marker of the home map. */
 export interface VehicleMarkerEntry {
@@ -132,14 +133,13 @@ export class VehicleMarkersLayer {
   /** One vehicle's latest position and marker; a vehicle without a tracker is not asked and gets none. */
   displayBikeMarker(imei: string | null | undefined, plateNo: string | null | undefined): void {
     const plate = typeof plateNo === 'string' ? plateNo : '';
-    const runs = processText(plate.toUpperCase());
     this.locations.ask({ imei, plateNo } as VehicleTrackerRequest, (result) => {
       if (!result.ok) {
         this.replied();
         return;
       }
       const position = readFix(result.value?.latitudeDd, result.value?.longitudeDd);
-      this.place({ imei, carPlateNo: plate, bike: this.badge(plate, runs, position), destination: position });
+      this.place({ imei, carPlateNo: plate, bike: this.badge(plate, position), destination: position });
     });
   }
 
@@ -179,12 +179,11 @@ export class VehicleMarkersLayer {
   }
 
   /** Without a usable position the marker waits, unplaced and out of the box, for the stream. */
-  private badge(plate: string, runs: string[], position: LatLng | null): MapMarker {
-    const ios = this.services.platform.isIOS();
+  private badge(plate: string, position: LatLng | null): MapMarker {
     return this.map.addMarker({
       position,
       title: plate.toUpperCase(),
-      icon: { url: createMarker2(runs, { ios }), ...BADGE_SHOWN_SIZE },
+      icon: plateBadgeIcon(plate, this.services.platform.isIOS()),
     });
   }
 

@@ -1,10 +1,10 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { SERVER_URL } from '../environments/environment';
-import { TokenStore } from './native/token-store';
-import { BareHttpClient } from './services/bare-http-client';
-import { base64OfBytes } from './shared/base64';
+import { SERVER_URL } from '../../environments/environment';
+import { TokenStore } from '../native/token-store';
+import { BareHttpClient } from '../services/bare-http-client.service';
+import { base64OfBytes } from '../services/base64';
 
 /** The app's own picture, delivered in place of an image that cannot be downloaded. */
 export const IMAGE_PLACEHOLDER = 'assets/images/emptyProfile.jpg';

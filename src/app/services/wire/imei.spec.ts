@@ -1,4 +1,4 @@
-import { editedImeiToWire, imeiToWire, storedImeiToField } from './imei-wire';
+import { editedImeiToWire, imeiToWire, storedImeiToField } from './imei';
 
 const TYPED = '358741051234561';
 

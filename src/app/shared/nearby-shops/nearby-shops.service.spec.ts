@@ -6,7 +6,7 @@ import { environment } from '../../../environments/environment';
 import { FakeMapView } from '../../native/testing/map-platform.fake';
 import { HomePageRefService } from '../../services/home-page-ref.service';
 import { countingLoading } from '../service/testing/loading.fake';
-import { NearbyShopsService, SHOP_ICON } from './nearby-shops';
+import { NearbyShopsService, SHOP_ICON } from './nearby-shops.service';
 
 const NEARBY = `${environment.korvaneMapApiUrl}/public/shoplot/nearby-basic`;
 

@@ -1,4 +1,4 @@
-import { MapStyleRule } from './native/map/map-view';
+import { MapStyleRule } from './map-view';
 
 /** The night look of the maps. */
 export const mapStyle: readonly MapStyleRule[] = [

@@ -2,18 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SERVER_URL } from '../../environments/environment';
-import { LiveStreamClient } from '../native/live-stream-client';
-import { NavigationHandoffService } from '../native/navigation-handoff.service';
-import { PlatformService } from '../native/platform.service';
-import { FakeNavigationHandoffService } from '../native/testing/navigation-handoff.fake';
 import { FakeLiveStreamClient } from '../native/testing/live-stream-client.fake';
 import { FakeMapView } from '../native/testing/map-platform.fake';
-import { FakePlatformService } from '../native/testing/platform.fake';
+import { platformFakes } from '../native/testing/platform-fakes';
 import { SignOutService } from '../services/sign-out.service';
 import { countingLoading } from '../shared/service/testing/loading.fake';
 import { ToastService } from '../shared/service/toast.service';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
-import { VehicleMarkersLayer, VehicleMarkersService } from './vehicle-markers';
+import { VehicleMarkersLayer, VehicleMarkersService } from './vehicle-markers.service';
 
 const LIST_URL = `${SERVER_URL}/api/secure/vehicle/get-vehicle-list`;
 const LATEST_URL = `${SERVER_URL}/api/secure/vehicle/get-latest-location`;
@@ -27,15 +23,14 @@ describe('VehicleMarkersLayer', () => {
   let layer: VehicleMarkersLayer;
 
   beforeEach(() => {
-    streams = new FakeLiveStreamClient();
+    const native = platformFakes({ streams: true, platform: true, navigation: true });
+    streams = native.streams;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         countingLoading().provider,
-        { provide: LiveStreamClient, useValue: streams },
-        { provide: PlatformService, useValue: new FakePlatformService() },
-        { provide: NavigationHandoffService, useValue: new FakeNavigationHandoffService() },
+        ...native.providers,
         { provide: SignOutService, useValue: { signOut: () => Promise.resolve(null) } },
         { provide: ToastService, useValue: new RecordingToastService() },
       ],

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { GeolocationFailure, GeolocationService } from '../native/geolocation.service';
-import { MapPlatform } from '../native/map/map-platform';
+import { GeolocationFailure } from '../native/geolocation.service';
 import { FakeGeolocationService } from '../native/testing/geolocation.fake';
 import { FakeMapPlatform } from '../native/testing/map-platform.fake';
-import { MapAtFixService } from './map-at-fix';
+import { platformFakes } from '../native/testing/platform-fakes';
+import { MapAtFixService } from './map-at-fix.service';
 import { countingLoading } from './service/testing/loading.fake';
 
 describe('MapAtFixService', () => {
@@ -12,16 +12,13 @@ describe('MapAtFixService', () => {
   let overlays: { shown: number; dismissed: number };
 
   beforeEach(() => {
-    geo = new FakeGeolocationService();
-    maps = new FakeMapPlatform();
+    const native = platformFakes({ geolocation: true, maps: true });
+    geo = native.geolocation;
+    maps = native.maps;
     const loading = countingLoading();
     overlays = loading.overlays;
     TestBed.configureTestingModule({
-      providers: [
-        { provide: GeolocationService, useValue: geo },
-        { provide: MapPlatform, useValue: maps },
-        loading.provider,
-      ],
+      providers: [...native.providers, loading.provider],
     });
   });
 
