@@ -106,4 +106,29 @@ describe('ReceiptPictureService', () => {
     expect(await select('Load from Library')).toBeNull();
     expect(toasts.shown).toEqual([{ kind: 'error', text: NOT_A_PICTURE }]);
   });
+
+  it('reads a picture into the bytes of its receipt, JPEG, beside the data URL it shows', async () => {
+    tapped = 'Load from Library';
+    const receipt = await TestBed.inject(ReceiptPictureService).selectReceipt();
+    expect(receipt!.dataUrl).toBe(FAKE_PICTURE.dataUrl);
+    expect(receipt!.blob.type).toBe('image/jpeg');
+    expect(new Uint8Array(await receipt!.blob.arrayBuffer())).toEqual(
+      Uint8Array.from(atob(FAKE_PICTURE.base64), (c) => c.charCodeAt(0)),
+    );
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a picture that cannot be read shows why',
+      jpegPicture('not base64!'),
+      [{ kind: 'error', text: 'The picture is not valid base64 data.' }],
+    ],
+    ['no picture says nothing', null, []],
+  ])('answers no receipt: %s', async (_case, picture, shown) => {
+    camera.gallery.nextResolve(picture);
+    tapped = 'Load from Library';
+    expect(await TestBed.inject(ReceiptPictureService).selectReceipt()).toBeNull();
+    expect(toasts.shown).toEqual(shown);
+  });
 });

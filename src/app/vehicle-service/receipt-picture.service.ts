@@ -4,6 +4,7 @@ import { CameraService, JpegPicture, PictureOptions } from '../native/camera.ser
 import { base64ByteLength } from '../services/base64';
 import { releaseViewsAfterOverlays } from '../shared/service/overlay-root';
 import { ToastService } from '../shared/service/toast.service';
+import { receiptBlob } from './service-upload';
 
 export const PICTURE_SOURCE_HEADER = 'Select Image source';
 
@@ -14,6 +15,14 @@ export const RECEIPT_PICTURE_SETTINGS: PictureOptions = { quality: 50, correctOr
 export const RECEIPT_MAX_BYTES = 5 * 1024 * 1024;
 
 export const PICTURE_TOO_LARGE = 'Each picture may be at most 5 MB.';
+
+/** A new receipt photo: what the screen shows, and the bytes its `receipt` part carries. */
+export interface Receipt {
+  dataUrl: string;
+  blob: Blob;
+}
+
+const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : '');
 
 /** The receipt photo of the booking and edit screens, from the library or the camera. */
 @Injectable({ providedIn: 'root' })
@@ -55,6 +64,23 @@ export class ReceiptPictureService {
     return picture === undefined ? null : await picture;
   }
 
+  /**
+   * A receipt for the body: a picture as `selectImage` takes it, read into its bytes. Null when
+   * there is none or it cannot be read (the rider is told why); the caller then changes nothing.
+   */
+  async selectReceipt(): Promise<Receipt | null> {
+    const picture = await this.selectImage();
+    if (picture === null) {
+      return null;
+    }
+    try {
+      return { dataUrl: picture.dataUrl, blob: receiptBlob(picture) };
+    } catch (failure) {
+      void this.toast.presentErrorToast(messageOf(failure));
+      return null;
+    }
+  }
+
   private async takePicture(source: () => Promise<JpegPicture | null>): Promise<JpegPicture | null> {
     try {
       const picture = await source();
@@ -65,7 +91,7 @@ export class ReceiptPictureService {
       }
       return picture;
     } catch (failure) {
-      void this.toast.presentErrorToast(failure instanceof Error ? failure.message : '');
+      void this.toast.presentErrorToast(messageOf(failure));
       return null;
     }
   }

@@ -1,3 +1,5 @@
+import { FormControl, Validators } from '@angular/forms';
+
 /** What the servicing write screens say and show alike. */
 
 export const FILL_IN_ALL_TEXT = 'Please fill in all the details!';
@@ -7,6 +9,11 @@ export const SAVED_TEXT = 'Successful Saved!';
 /** A card counts as filled when its value is neither missing nor empty; a price of 0 shows no check. */
 export function isFilled(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '' && value !== 0;
+}
+
+/** A control the form needs: null and the empty text fail it, anything else (blanks too) fills it. */
+export function requiredControl<T>(): FormControl<T | null> {
+  return new FormControl<T | null>(null, Validators.required);
 }
 
 /** Decimal text, as a number field or a backend writes a number; no other notation. */

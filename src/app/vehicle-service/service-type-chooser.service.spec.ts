@@ -1,9 +1,12 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { SERVER_URL } from '../../environments/environment';
 import { ModalController } from '@ionic/angular';
 import { ServiceTypeRecord } from '../services/api.models';
 import { ConfirmationService } from '../shared/service/confirmation.service';
 import { FakeConfirmationService } from '../shared/service/testing/confirmation.fake';
-import { PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
+import { FAILED_ANSWERS, PAGE_TEST_IMPORTS, overlayFakes } from '../shared/service/testing/page-testing';
 import { RecordingToastService } from '../shared/service/testing/toast.fake';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
 import { FILL_IN_ALL_TEXT } from './service-form';
@@ -210,5 +213,44 @@ describe('ServiceTypeChooserService with its two dialogs', () => {
     await type(0, '.date-input', '2026-02-02');
     await tap('.confirm-button');
     expect(await choosing).toEqual([{ ...gone, nextServiceDate: '2026-02-02' }]);
+  });
+});
+
+describe('ServiceTypeChooserService types', () => {
+  const TYPES_URL = `${SERVER_URL}/api/public/service/all`;
+  let http: HttpTestingController;
+  let toasts: RecordingToastService;
+  let lists: ServiceTypeRecord[][];
+  let ended: boolean;
+
+  beforeEach(() => {
+    const overlays = overlayFakes();
+    toasts = overlays.toasts;
+    TestBed.configureTestingModule({
+      imports: PAGE_TEST_IMPORTS,
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...overlays.providers],
+    });
+    http = TestBed.inject(HttpTestingController);
+    lists = [];
+    ended = false;
+    TestBed.inject(ServiceTypeChooserService)
+      .types()
+      .subscribe({ next: (list) => lists.push(list), complete: () => (ended = true) });
+  });
+
+  afterEach(() => http.verify());
+
+  it.each<[string, object, ServiceTypeRecord[]]>([
+    ['the list in reply order', TYPES, TYPES],
+    ['no list as none', { content: TYPES }, []],
+  ])('reads %s', (_case, reply, expected) => {
+    http.expectOne(TYPES_URL).flush(reply);
+    expect([lists, ended, toasts.shown]).toEqual([[expected], true, []]);
+  });
+
+  it.each(FAILED_ANSWERS)('after %s shows why and ends without a list', async (_case, fail, text) => {
+    fail(http.expectOne(TYPES_URL));
+    await vi.waitFor(() => expect(toasts.shown).toEqual([{ kind: 'error', text }]));
+    expect([lists, ended]).toEqual([[], true]);
   });
 });

@@ -1,16 +1,38 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { EMPTY, Observable, catchError, map } from 'rxjs';
 import { ServiceTypeRecord } from '../services/api.models';
+import { RestApiService } from '../services/rest-api.service';
+import { withTimeout } from '../services/rest-failure';
+import { readList } from '../services/wire/values';
 import { releaseViewsAfterOverlays } from '../shared/service/overlay-root';
+import { ToastService } from '../shared/service/toast.service';
 import { ChooserResult, copyEntries } from './service-type-choice';
 import { ServiceDetailEntry } from './service-upload';
 import { VehicleServiceNewServicePage } from './vehicle-service-new-service.page';
 
-/** Opens the service-type chooser for the booking and edit screens. */
+/** The service types and the chooser over them, for the booking and edit screens. */
 @Injectable({ providedIn: 'root' })
 export class ServiceTypeChooserService {
   private readonly modals = inject(ModalController);
+  private readonly rest = inject(RestApiService);
+  private readonly toast = inject(ToastService);
   private open = false;
+
+  /**
+   * The types the backend offers, in reply order, with no overlay. A failure shows its message and
+   * ends without a list, so the chooser keeps offering none.
+   */
+  types(): Observable<ServiceTypeRecord[]> {
+    return this.rest.getServiceList().pipe(
+      withTimeout(),
+      map((reply) => readList<ServiceTypeRecord>(reply)),
+      catchError((failure: unknown) => {
+        void this.toast.presentErrorToast(failure);
+        return EMPTY;
+      }),
+    );
+  }
 
   /**
    * The entries to keep once the chooser has closed, or null when it closed without a result

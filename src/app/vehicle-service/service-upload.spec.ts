@@ -9,6 +9,7 @@ import {
   dataURItoBlob,
   putInsertPayload,
   putUpdatePayload,
+  receiptBlob,
   receiptCount,
   replaceReceipt,
 } from './service-upload';
@@ -93,10 +94,10 @@ function parts(form: FormData) {
 describe('the insert body', () => {
   it('after two sends holds every receipt, then one JSON part with the values of the second', async () => {
     const form = new FormData();
-    appendReceipt(form, FAKE_PICTURE, 1700000000001);
+    appendReceipt(form, receiptBlob(FAKE_PICTURE), 1700000000001);
     putInsertPayload(form, { ...VALUES, mechanicName: 'first try' }, [ENTRY(1)]);
     // The first send failed; the rider adds a picture and a type, and clears the remark field.
-    appendReceipt(form, FAKE_PICTURE, 1700000000002);
+    appendReceipt(form, receiptBlob(FAKE_PICTURE), 1700000000002);
     putInsertPayload(form, { ...VALUES, remark: '' }, [ENTRY(1), ENTRY(3, { nextServiceMileage: 0.5 })]);
 
     const sent = parts(form);

@@ -96,8 +96,8 @@ export function receiptBlob(picture: JpegPicture): Blob {
 }
 
 /** One more `receipt` part, named by the time it was added. */
-export function appendReceipt(form: FormData, picture: JpegPicture, now: number = Date.now()): void {
-  form.append(RECEIPT_PART, receiptBlob(picture), receiptFileName(now));
+export function appendReceipt(form: FormData, picture: Blob, now: number = Date.now()): void {
+  form.append(RECEIPT_PART, picture, receiptFileName(now));
 }
 
 /**

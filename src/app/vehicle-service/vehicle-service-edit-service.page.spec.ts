@@ -55,8 +55,16 @@ describe('VehicleServiceEditServicePage', () => {
         ...overlays.providers,
         { provide: TokenStore, useValue: new FakeTokenStore('tok-1') },
         { provide: ModalController, useValue: { dismiss } },
-        { provide: ServiceTypeChooserService, useValue: { choose } },
-        { provide: ReceiptPictureService, useValue: { selectImage: picture } },
+        // The types load for real; only the dialog is scripted.
+        {
+          provide: ServiceTypeChooserService,
+          useFactory: () => Object.assign(new ServiceTypeChooserService(), { choose }),
+        },
+        // Pictures are read into receipts for real; only the sheet and the camera are scripted.
+        {
+          provide: ReceiptPictureService,
+          useFactory: () => Object.assign(new ReceiptPictureService(), { selectImage: picture }),
+        },
       ],
     });
     TestBed.overrideProvider(ModalController, { useValue: { dismiss } });
@@ -190,6 +198,22 @@ describe('VehicleServiceEditServicePage', () => {
     expect(dismiss).toHaveBeenCalledExactlyOnceWith({ dismissed: true });
   });
 
+  it('while the update is out, and once it saved, no tap opens the chooser or the picture sheet', async () => {
+    await open(RECORD);
+    await answerReceipt();
+    const saving = page.confirm();
+    await flushPending();
+    await page.presentModal();
+    await page.selectImage();
+    expect([choose.mock.calls.length, picture.mock.calls.length]).toEqual([0, 0]);
+    http.expectOne(UPDATE_URL).flush({});
+    await saving;
+    await page.selectImage();
+    await page.confirm();
+    expect(picture).not.toHaveBeenCalled();
+    http.expectNone(UPDATE_URL);
+  });
+
   it('a failed save keeps the dialog; the next one carries the new photo and types once', async () => {
     await open(RECORD);
     await answerReceipt();
@@ -269,7 +293,7 @@ describe('VehicleServiceEditServicePage', () => {
   it('reads a price and a rating saved as numeric text as their numbers, shown and sent', async () => {
     const root = await shown({ ...RECORD, serviceAmount: '85.50', rating: '4' });
     await vi.waitFor(() =>
-      expect(root.querySelector<HTMLInputElement>('ion-input.service-price input')!.value).toBe('85.5'),
+      expect(root.querySelector<HTMLInputElement>('ion-input.price-input input')!.value).toBe('85.5'),
     );
     expect(await sent()).toMatchObject({ serviceAmount: 85.5, rating: 4 });
   });
@@ -279,7 +303,7 @@ describe('VehicleServiceEditServicePage', () => {
     ['', null],
   ])('the price field gives %j as %j, a number', async (typed, value) => {
     const root = await shown();
-    const input = await vi.waitFor(() => root.querySelector<HTMLInputElement>('ion-input.service-price input')!);
+    const input = await vi.waitFor(() => root.querySelector<HTMLInputElement>('ion-input.price-input input')!);
     input.value = typed;
     input.dispatchEvent(new Event('input', { bubbles: true }));
     expect(page.form.controls.serviceAmount.value).toBe(value);

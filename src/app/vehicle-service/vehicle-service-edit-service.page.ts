@@ -1,15 +1,15 @@
 import { Component, Input, OnDestroy, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { SecurePipe } from '../shared/secure.pipe';
 import { ServiceTypeRecord, VehicleRecord, VehicleServiceRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
-import { settle, withTimeout } from '../services/rest-failure';
+import { settle } from '../services/rest-failure';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 import { VehiclePickerService } from '../shared/vehicle-picker/vehicle-picker.service';
-import { textOf, readList } from '../services/wire/values';
+import { textOf } from '../services/wire/values';
 import { ReceiptPictureService } from './receipt-picture.service';
 import {
   EditFormValues,
@@ -19,7 +19,7 @@ import {
   savedEntries,
   savedReceipts,
 } from './service-edit';
-import { FILL_IN_ALL_TEXT, SAVED_TEXT, isFilled } from './service-form';
+import { FILL_IN_ALL_TEXT, SAVED_TEXT, requiredControl } from './service-form';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
 import {
   ReceiptAction,
@@ -30,6 +30,7 @@ import {
   receiptFileName,
   replaceReceipt,
 } from './service-upload';
+import { TapGuard } from './tap-guard';
 
 export const RECEIPT_ERROR_TOAST = 'Error loading image';
 
@@ -37,17 +38,16 @@ type Control<T> = FormControl<T | null>;
 type EditControls = { [K in keyof EditFormValues]: Control<EditFormValues[K]> };
 
 function editForm(): FormGroup<EditControls> {
-  const required = <T>() => new FormControl<T | null>(null, Validators.required);
   return new FormGroup<EditControls>({
-    id: required(),
-    vehicleId: required(),
-    shopId: required(),
-    shopName: required(),
-    shopLatitudes: required(),
-    shopLongitudes: required(),
-    mechanicName: required(),
-    serviceAmount: required(),
-    rating: required(),
+    id: requiredControl(),
+    vehicleId: requiredControl(),
+    shopId: requiredControl(),
+    shopName: requiredControl(),
+    shopLatitudes: requiredControl(),
+    shopLongitudes: requiredControl(),
+    mechanicName: requiredControl(),
+    serviceAmount: requiredControl(),
+    rating: requiredControl(),
     remark: new FormControl<string | null>(null),
   });
 }
@@ -74,7 +74,6 @@ export class VehicleServiceEditServicePage implements OnDestroy {
   /** The record being edited, as the history holds it; never changed here. */
   @Input() array?: VehicleServiceRecord;
 
-  readonly idText = textOf;
   readonly form = editForm();
   /** The update body: at most one `receipt` part, the JSON part added at each confirm. */
   readonly formData = new FormData();
@@ -85,20 +84,12 @@ export class VehicleServiceEditServicePage implements OnDestroy {
   services: ServiceTypeRecord[] = [];
 
   private patched = false;
-  private sending = false;
+  private readonly taps = new TapGuard();
   private readonly loads: Subscription[] = [];
 
   constructor() {
     this.loads.push(this.picker.load().subscribe((list) => (this.bikeList = list)));
-    this.loads.push(
-      this.rest
-        .getServiceList()
-        .pipe(withTimeout())
-        .subscribe({
-          next: (reply) => (this.services = readList<ServiceTypeRecord>(reply)),
-          error: (failure: unknown) => void this.toast.presentErrorToast(failure),
-        }),
-    );
+    this.loads.push(this.chooser.types().subscribe((list) => (this.services = list)));
   }
 
   ionViewWillEnter(): void {
@@ -140,11 +131,13 @@ export class VehicleServiceEditServicePage implements OnDestroy {
   }
 
   /** "ADD SERVICE": the chooser works on the list; only a result replaces it. */
-  async presentModal(): Promise<void> {
-    const chosen = await this.chooser.choose(this.detailArr, this.services);
-    if (chosen) {
-      this.detailArr = [...chosen];
-    }
+  presentModal(): Promise<void> {
+    return this.taps.run(async () => {
+      const chosen = await this.chooser.choose(this.detailArr, this.services);
+      if (chosen) {
+        this.detailArr = [...chosen];
+      }
+    });
   }
 
   /** The vehicle chosen in the select: its id becomes the record's vehicle. */
@@ -156,49 +149,40 @@ export class VehicleServiceEditServicePage implements OnDestroy {
    * "ADD RECEIPT": a new photo replaces the shown receipt, in the body and on screen. A picture
    * that cannot be read says why and changes nothing.
    */
-  async selectImage(): Promise<void> {
-    try {
-      const picture = await this.pictures.selectImage();
-      if (!picture) {
-        return;
+  selectImage(): Promise<void> {
+    return this.taps.run(async () => {
+      const receipt = await this.pictures.selectReceipt();
+      if (receipt) {
+        replaceReceipt(this.formData, receipt.blob, receiptFileName());
+        this.imgBase64 = receipt.dataUrl;
+        this.receipts = replacingShown(this.receipts, this.array);
       }
-      replaceReceipt(this.formData, dataURItoBlob(picture.dataUrl), receiptFileName());
-      this.imgBase64 = picture.dataUrl;
-      this.receipts = replacingShown(this.receipts, this.array);
-    } catch (failure) {
-      void this.toast.presentErrorToast(failure instanceof Error ? failure.message : '');
-    }
+    });
   }
 
-  async confirm(): Promise<void> {
-    if (this.sending) {
-      return;
-    }
+  confirm(): Promise<void> {
+    return this.taps.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     if (!this.hasReceipt || this.form.invalid || this.detailArr.length === 0) {
       void this.toast.presentErrorToast(FILL_IN_ALL_TEXT);
       return;
     }
-    this.sending = true;
-    try {
-      putUpdatePayload(this.formData, this.form.getRawValue(), this.detailArr, this.receipts);
-      const sent = await this.loading.during(() => settle(this.rest.updateVehicleService(this.formData)));
-      if (sent.ok) {
-        void this.toast.presentToast(SAVED_TEXT);
-        await this.modals.dismiss({ dismissed: true });
-      } else {
-        void this.toast.presentErrorToast(sent.failure);
-      }
-    } finally {
-      this.sending = false;
+    putUpdatePayload(this.formData, this.form.getRawValue(), this.detailArr, this.receipts);
+    const sent = await this.loading.during(() => settle(this.rest.updateVehicleService(this.formData)));
+    if (sent.ok) {
+      // The dialog is closing: a tap during its exit sends no second update.
+      this.taps.leave();
+      void this.toast.presentToast(SAVED_TEXT);
+      await this.modals.dismiss({ dismissed: true });
+    } else {
+      void this.toast.presentErrorToast(sent.failure);
     }
   }
 
   /** "Close" and "CANCEL": no result, nothing sent. */
   dismiss(): void {
     void this.modals.dismiss();
-  }
-
-  filled(name: keyof EditFormValues): boolean {
-    return isFilled(this.form.controls[name].value);
   }
 }

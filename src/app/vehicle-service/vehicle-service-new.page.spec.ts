@@ -113,15 +113,22 @@ describe('VehicleServiceNewPage', () => {
           },
         },
         {
+          // The types load for real; only the dialog is scripted.
           provide: ServiceTypeChooserService,
-          useValue: {
-            choose: async (entries: ServiceDetailEntry[], services: unknown) => {
-              chooserCalls.push([entries, services]);
-              return chosen.shift() ?? null;
-            },
-          },
+          useFactory: () =>
+            Object.assign(new ServiceTypeChooserService(), {
+              choose: async (entries: ServiceDetailEntry[], services: unknown) => {
+                chooserCalls.push([entries, services]);
+                return chosen.shift() ?? null;
+              },
+            }),
         },
-        { provide: ReceiptPictureService, useValue: { selectImage: async () => pictures.shift() ?? null } },
+        // Pictures are read into receipts for real; only the sheet and the camera are scripted.
+        {
+          provide: ReceiptPictureService,
+          useFactory: () =>
+            Object.assign(new ReceiptPictureService(), { selectImage: async () => pictures.shift() ?? null }),
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -7,16 +7,16 @@ import { MapInfoWindow, MapView } from '../native/map/map-view';
 import { ServiceTypeRecord, ShoplotRecord, VehicleRecord } from '../services/api.models';
 import { RestApiService } from '../services/rest-api.service';
 import { settleWrite } from '../services/lost-reply';
-import { withTimeout } from '../services/rest-failure';
 import { MAP_GESTURES, MapAtFixService } from '../shared/map-at-fix.service';
 import { NearbyShopsLayer, NearbyShopsService } from '../shared/nearby-shops/nearby-shops.service';
 import { LoadingService } from '../shared/service/loading.service';
 import { ToastService } from '../shared/service/toast.service';
 import { VehiclePickerService } from '../shared/vehicle-picker/vehicle-picker.service';
-import { textOf, readList } from '../services/wire/values';
+import { textOf } from '../services/wire/values';
 import { ReceiptPictureService } from './receipt-picture.service';
 import { ServiceTypeChooserService } from './service-type-chooser.service';
-import { FILL_IN_ALL_TEXT, SAVED_TEXT, isFilled } from './service-form';
+import { FILL_IN_ALL_TEXT, SAVED_TEXT, requiredControl } from './service-form';
+import { TapGuard } from './tap-guard';
 import { bookingCheck } from './booking-check';
 import { ServiceDetailEntry, ServiceFormValues, appendReceipt, putInsertPayload, receiptCount } from './service-upload';
 import { NO_VEHICLE_SEGMENT } from './vehicle-service.page';
@@ -29,9 +29,8 @@ const BOOKING_MAP = {
 };
 export const BOOKING_MAP_ZOOM = 12;
 
-function requiredControl<T>(): FormControl<T | null> {
-  return new FormControl<T | null>(null, Validators.required);
-}
+/** Before the search answers: the same empty list each time, so the cards' view stays as it is. */
+const NO_SHOPS: readonly ShoplotRecord[] = [];
 
 /** "New Service": a service done at a nearby shop, sent as one insert with its receipts. */
 @Component({
@@ -80,17 +79,14 @@ export class VehicleServiceNewPage implements OnInit, OnDestroy {
 
   private shops?: NearbyShopsLayer;
   private destroyed = false;
-  /** From a write's tap to its end: further taps send nothing. */
-  private busy = false;
-  readonly idOf = textOf;
-  readonly filled = isFilled;
+  private readonly taps = new TapGuard();
 
   get payload() {
     return this.form.controls.insertVehicleServiceReqPayloadInString;
   }
 
-  get shoplotList(): ShoplotRecord[] {
-    return this.shops?.shoplotList ?? [];
+  get shoplotList(): readonly ShoplotRecord[] {
+    return this.shops?.shoplotList ?? NO_SHOPS;
   }
 
   get htmlInfoWindow(): MapInfoWindow | null {
@@ -142,15 +138,7 @@ export class VehicleServiceNewPage implements OnInit, OnDestroy {
   }
 
   getServiceList(): void {
-    this.subscriptions.add(
-      this.rest
-        .getServiceList()
-        .pipe(withTimeout())
-        .subscribe({
-          next: (list) => (this.services = readList<ServiceTypeRecord>(list)),
-          error: (failure: unknown) => void this.toast.presentErrorToast(failure),
-        }),
-    );
+    this.subscriptions.add(this.chooser.types().subscribe((list) => (this.services = list)));
   }
 
   vehicleChanged(value: unknown): void {
@@ -177,62 +165,48 @@ export class VehicleServiceNewPage implements OnInit, OnDestroy {
     this.shops?.close();
   }
 
-  async presentModal(): Promise<void> {
-    if (this.busy) {
-      return;
-    }
-    this.busy = true;
-    try {
+  presentModal(): Promise<void> {
+    return this.taps.run(async () => {
       const chosen = await this.chooser.choose(this.detailArr, this.services);
       if (chosen) {
         this.detailArr = chosen;
       }
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
-  async selectImage(): Promise<void> {
-    if (this.busy) {
-      return;
-    }
-    this.busy = true;
-    try {
-      const picture = await this.pictures.selectImage();
-      if (picture) {
-        appendReceipt(this.formData, picture);
+  selectImage(): Promise<void> {
+    return this.taps.run(async () => {
+      const receipt = await this.pictures.selectReceipt();
+      if (receipt) {
+        appendReceipt(this.formData, receipt.blob);
       }
-    } catch (failure) {
-      void this.toast.presentErrorToast(failure instanceof Error ? failure.message : '');
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
-  async confirm(): Promise<void> {
-    if (this.busy) {
-      return;
-    }
+  confirm(): Promise<void> {
+    return this.taps.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     if (this.receipts === 0 || this.payload.invalid || this.detailArr.length === 0) {
       void this.toast.presentErrorToast(FILL_IN_ALL_TEXT);
       return;
     }
-    this.busy = true;
     const values = this.payload.getRawValue() as ServiceFormValues;
     putInsertPayload(this.formData, values, this.detailArr);
     const dismiss = this.loading.show();
     const check = bookingCheck(this.rest, values, this.detailArr, this.receipts);
     const sent = await settleWrite(this.rest.insertVehicleService(this.formData), check);
     if (sent.ok) {
+      // The page is leaving: further taps stay without effect.
+      this.taps.leave();
       void this.toast.presentToast(SAVED_TEXT);
       await dismiss();
-      // The page is leaving: further taps stay without effect.
       void this.nav.back();
       return;
     }
     await dismiss();
     void this.toast.presentErrorToast(sent.failure);
-    this.busy = false;
   }
 
   cancel(): void {

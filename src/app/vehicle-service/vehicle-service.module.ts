@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -8,6 +9,7 @@ import { SecurePipe } from '../shared/secure.pipe';
 import { BareHttpClient } from '../services/bare-http-client.service';
 import { VehicleSelectModule } from '../shared/vehicle-picker/vehicle-select.component';
 import { CheckBadgeComponent } from './check-badge.component';
+import { ServiceCardsComponent } from './service-cards.component';
 import { ServiceEditDialogService } from './service-edit-dialog.service';
 import { VehicleServiceEditServicePage } from './vehicle-service-edit-service.page';
 import { VehicleServiceHistoryPage } from './vehicle-service-history.page';
@@ -31,6 +33,7 @@ export const vehicleServiceRoutes: Routes = [
 @NgModule({
   imports: [
     IonicModule,
+    NgTemplateOutlet,
     ReactiveFormsModule,
     ComponentsModule,
     VehicleSelectModule,
@@ -46,6 +49,7 @@ export const vehicleServiceRoutes: Routes = [
     VehicleServiceEditServicePage,
     SecurePipe,
     CheckBadgeComponent,
+    ServiceCardsComponent,
   ],
   // The servicing screens' own client, which the app-wide interceptor does not serve: what asks
   // for it sets its own authorization. REST calls still go through the app's client.
