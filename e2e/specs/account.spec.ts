@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { AMIR } from '../../dev-backend/src/seed';
 import { expectToast, field, signInThroughForm } from '../support/account';
 import { navigateInApp, openApp, signInThroughStore } from '../support/app';
