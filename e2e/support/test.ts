@@ -4,6 +4,8 @@ export * from '@playwright/test';
 
 /** What the page's content policy refused, as the browser reported it. */
 export interface PolicyViolation {
+  /** The app address the page was at. */
+  page: string;
   directive: string;
   blocked: string;
   source: string;
@@ -31,6 +33,7 @@ export async function recordPolicyViolations(page: Page): Promise<PolicyViolatio
       'securitypolicyviolation',
       (event) =>
         window.__reportPolicyViolation?.({
+          page: location.pathname,
           directive: event.effectiveDirective,
           blocked: event.blockedURI,
           source: event.sourceFile,
@@ -50,18 +53,30 @@ export async function settleReports(pages: Page[]): Promise<void> {
   );
 }
 
+const ACCEPTED_REFUSAL = 'accepted refusal of the content policy';
+
 /** Every test of the tour fails when the content policy refused anything on any screen it opened. */
 export const test = base.extend<{ contentPolicy: void }>({
   contentPolicy: [
-    async ({ page }, use) => {
+    async ({ page }, use, testInfo) => {
       const violations = await recordPolicyViolations(page);
       await use();
       await settleReports(page.context().pages());
-      expect(violations, 'what the content policy refused').toEqual([]);
+      const accepted = testInfo.annotations.filter((a) => a.type === ACCEPTED_REFUSAL).map((a) => a.description);
+      const refused = violations.filter((violation) => !accepted.includes(violation.directive));
+      expect(refused, 'what the content policy refused').toEqual([]);
     },
     { auto: true },
   ],
 });
+
+/**
+ * The running test passes over the policy's refusals under this directive: for a test that hands the app
+ * hostile content on purpose, whose handlers the policy refuses wherever they are parsed.
+ */
+export function acceptPolicyRefusals(directive: string): void {
+  test.info().annotations.push({ type: ACCEPTED_REFUSAL, description: directive });
+}
 
 /**
  * Runs a test tool's script (the accessibility checker, a QR decoder) in the page. The content policy
