@@ -62,6 +62,24 @@ module.exports = tseslint.config(
     rules: { ...shared, ...promises, curly: ['error', 'all'] },
   },
   {
+    // A spec's tests take the content policy check with them.
+    files: ['e2e/specs/**/*.ts', 'e2e/release/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from '../support/test', which fails a test on any refusal of the content policy.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['dev-backend/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { parserOptions: { project: './dev-backend/tsconfig.json', tsconfigRootDir: __dirname } },

@@ -11,6 +11,7 @@ const suites = [
   { name: 'backend', command: 'npm', args: ['run', '--silent', 'test:backend'] },
   { name: 'scripts', command: 'npm', args: ['run', '--silent', 'test:scripts'] },
   { name: 'e2e', command: 'npm', args: ['run', '--silent', 'e2e'], browser: true },
+  { name: 'release', command: 'npm', args: ['run', '--silent', 'e2e:release'], browser: true },
 ];
 
 const only = process.argv.slice(2);

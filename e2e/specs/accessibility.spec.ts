@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '../support/test';
 import { AMIR, FARID, SHOPS, VEHICLES } from '../../dev-backend/src/seed';
 import { navigateInApp, openApp, openMenu, signInThroughStore, tapMenuEntry, topPage } from '../support/app';
 import { devControl, resetBackend } from '../support/backend';

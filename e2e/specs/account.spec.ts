@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { acceptPolicyRefusals, expect, test } from '../support/test';
 import { AMIR } from '../../dev-backend/src/seed';
 import { expectToast, field, signInThroughForm } from '../support/account';
 import { navigateInApp, openApp, signInThroughStore } from '../support/app';
@@ -146,6 +146,8 @@ test.describe('terms', () => {
   });
 
   test('script and event handlers in the terms run nothing', async ({ page }) => {
+    // The sanitiser parses the handler before it drops it, and the policy refuses it there too.
+    acceptPolicyRefusals('script-src-attr');
     await page.route(`${MAIN_URL}/api/public/tnc/all`, async (route) => {
       if (route.request().method() !== 'GET') {
         return route.continue();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { signInThroughStore } from '../support/app';
 import { devControl, devQuery, resetBackend } from '../support/backend';
 

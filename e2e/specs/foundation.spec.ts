@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '../support/test';
 import { AMIR } from '../../dev-backend/src/seed';
 import { openApp, signInThroughStore } from '../support/app';
 import { resetBackend } from '../support/backend';
@@ -42,32 +42,38 @@ test('with a token in the store the app starts on the home page, and no token is
   expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
 });
 
-test('the backend gets the bearer token and another origin does not', async ({ page }) => {
-  await signInThroughStore(page, rider);
-  const seen = new Map<string, string | undefined>();
-  await page.route('https://elsewhere.example/**', (route) => {
-    seen.set('elsewhere', route.request().headers()['authorization']);
-    return route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: '{}',
-      headers: { 'Access-Control-Allow-Origin': '*' },
+test.describe(() => {
+  // The content policy refuses any request to another origin; set aside here, it leaves the
+  // interceptor alone to keep the token from one.
+  test.use({ bypassCSP: true });
+
+  test('the backend gets the bearer token and another origin does not', async ({ page }) => {
+    await signInThroughStore(page, rider);
+    const seen = new Map<string, string | undefined>();
+    await page.route('https://elsewhere.example/**', (route) => {
+      seen.set('elsewhere', route.request().headers()['authorization']);
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{}',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      });
     });
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/secure/user/get-my-profile')) {
+        seen.set('backend', request.headers()['authorization']);
+      }
+    });
+    await page.evaluate(async () => {
+      const http = window.__e2e!.http;
+      const get = (url: string) => new Promise((resolve) => http.get(url).subscribe({ next: resolve, error: resolve }));
+      await get('http://localhost:5007/api/secure/user/get-my-profile');
+      await get('https://elsewhere.example/steal');
+    });
+    expect(seen.get('backend')).toMatch(/^Bearer .+/);
+    expect(seen.has('elsewhere')).toBe(true);
+    expect(seen.get('elsewhere')).toBeUndefined();
   });
-  page.on('request', (request) => {
-    if (request.url().endsWith('/api/secure/user/get-my-profile')) {
-      seen.set('backend', request.headers()['authorization']);
-    }
-  });
-  await page.evaluate(async () => {
-    const http = window.__e2e!.http;
-    const get = (url: string) => new Promise((resolve) => http.get(url).subscribe({ next: resolve, error: resolve }));
-    await get('http://localhost:5007/api/secure/user/get-my-profile');
-    await get('https://elsewhere.example/steal');
-  });
-  expect(seen.get('backend')).toMatch(/^Bearer .+/);
-  expect(seen.has('elsewhere')).toBe(true);
-  expect(seen.get('elsewhere')).toBeUndefined();
 });
 
 /**

@@ -1,4 +1,4 @@
-import { Locator, Page, expect, request, test } from '@playwright/test';
+import { Locator, Page, expect, request, test } from '../support/test';
 import { AMIR, SITI, VEHICLES } from '../../dev-backend/src/seed';
 import { signInThroughStore, tapMenuEntry, topPage } from '../support/app';
 import { MAIN_URL, devControl, devQuery, loggedRequests, resetBackend, tokenFor } from '../support/backend';

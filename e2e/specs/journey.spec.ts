@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '../support/test';
 import { AMIR, VEHICLES } from '../../dev-backend/src/seed';
 import { expectToast } from '../support/account';
 import { signInThroughStore, tapMenuEntry, topPage } from '../support/app';

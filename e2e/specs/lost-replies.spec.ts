@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { receiptPicture } from '../../dev-backend/src/images';
 import { AMIR, SHOPS, VEHICLES } from '../../dev-backend/src/seed';
 import { expectToast, field } from '../support/account';

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '../support/test';
 import { AMIR, FARID, VEHICLES } from '../../dev-backend/src/seed';
 import { expectToast, field, signInThroughForm } from '../support/account';
 import { navigateInApp, openApp, signInThroughStore, tapMenuEntry, topPage } from '../support/app';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { AMIR, ODD_ID } from '../../dev-backend/src/seed';
 import { signInThroughStore, topPage } from '../support/app';
 import { resetBackend } from '../support/backend';

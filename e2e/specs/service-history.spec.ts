@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '../support/test';
 import { receiptPicture } from '../../dev-backend/src/images';
 import { FARID, SERVICE_RECORDS, SERVICE_TYPES, SHOPS, VEHICLES } from '../../dev-backend/src/seed';
 import { expectToast } from '../support/account';

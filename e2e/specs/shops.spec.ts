@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '../support/test';
 import { AMIR, SHOPS } from '../../dev-backend/src/seed';
 import { signInThroughStore } from '../support/app';
 import { resetBackend } from '../support/backend';

@@ -1,4 +1,4 @@
-import { Page, expect, request, test } from '@playwright/test';
+import { Page, expect, request, test } from '../support/test';
 import { receiptPicture } from '../../dev-backend/src/images';
 import { FARID, SITI, VEHICLES } from '../../dev-backend/src/seed';
 import { expectToast, signInThroughForm } from '../support/account';

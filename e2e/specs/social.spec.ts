@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, runToolScript, test } from '../support/test';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { receiptPicture } from '../../dev-backend/src/images';
 import { AMIR, FOLLOWERS, SITI } from '../../dev-backend/src/seed';
@@ -180,7 +181,7 @@ test('"My QR Code" shows a code that reads back as the rider\'s id', async ({ pa
   const code = topPage(page, 'app-qr-code');
   await expect(code.locator('.heading')).toHaveText(AMIR.fullName!);
   await expect(code.locator('img.qr-picture')).toBeVisible();
-  await page.addScriptTag({ path: join(__dirname, '../../node_modules/jsqr/dist/jsQR.js') });
+  await runToolScript(page, readFileSync(join(__dirname, '../../node_modules/jsqr/dist/jsQR.js'), 'utf8'));
   const read = await code.locator('img.qr-picture').evaluate(async (img: HTMLImageElement) => {
     await img.decode();
     const canvas = document.createElement('canvas');

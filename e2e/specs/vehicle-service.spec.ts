@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '../support/test';
 import { receiptPicture } from '../../dev-backend/src/images';
 import { grainyJpeg } from '../../src/app/testing/pictures';
 import { AMIR, SHOPS, VEHICLES } from '../../dev-backend/src/seed';

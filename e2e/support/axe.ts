@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import axe from 'axe-core';
+import { runToolScript } from './test';
 
 /** One failing element of an axe rule, as a test reports it. */
 export interface AxeFinding {
@@ -15,7 +16,7 @@ export interface AxeFinding {
 /** Runs axe over the page as it stands and lists every failing element. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axe.source });
+    await runToolScript(page, axe.source);
   }
   return page.evaluate(async () => {
     const results = await window.axe.run(document, { resultTypes: ['violations'] });

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import config from '../../playwright.config';
 import { fakeCameraLaunch, writeQrVideo } from './fake-camera';
 import { openFromPopover } from './app';

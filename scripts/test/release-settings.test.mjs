@@ -26,7 +26,9 @@ function run({ env = {}, args = [], file } = {}) {
   try {
     mkdirSync(join(dir, 'scripts'));
     mkdirSync(join(dir, 'src/environments'), { recursive: true });
-    copyFileSync(join(root, 'scripts/release-settings.mjs'), join(dir, 'scripts/release-settings.mjs'));
+    for (const file of ['scripts/release-settings.mjs', 'scripts/content-policy.mjs', 'src/index.html']) {
+      copyFileSync(join(root, file), join(dir, file));
+    }
     if (file) {
       writeFileSync(join(dir, 'release.settings.json'), JSON.stringify(file));
     }
@@ -36,8 +38,12 @@ function run({ env = {}, args = [], file } = {}) {
       env: { ...clean, ...env },
       encoding: 'utf8',
     });
-    const generated = join(dir, 'src/environments/release-settings.generated.ts');
-    return { ...result, generated: existsSync(generated) ? readFileSync(generated, 'utf8') : null };
+    const read = (file) => (existsSync(join(dir, file)) ? readFileSync(join(dir, file), 'utf8') : null);
+    return {
+      ...result,
+      generated: read('src/environments/release-settings.generated.ts'),
+      index: read('src/index.release.generated.html'),
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -121,4 +127,24 @@ test('--loopback writes the development values and says the build must not ship,
   assert.match(result.generated, /RELEASE_SERVER_URL = "http:\/\/localhost:5007"/);
   assert.match(result.generated, /"korvaneMapApiUrl": "http:\/\/localhost:5006\/api"/);
   assert.match(result.generated, /"oauthClientId": "velorin-app"/);
+});
+
+test("the release's index page carries the policy of its settings; a tile host it cannot name stops the release", () => {
+  const tiles = 'https://{s}.tiles.example.org/{z}/{x}/{y}.png';
+  const release = run({ env: { ...REQUIRED, VELORIN_MAP_TILE_URL: tiles } });
+  assert.equal(release.status, 0, release.stderr);
+  assert.match(release.index, /connect-src 'self' https:\/\/track\.example\.net https:\/\/shops\.example\.net;/);
+  assert.match(
+    release.index,
+    /img-src 'self' data: https:\/\/track\.example\.net https:\/\/shops\.example\.net https:\/\/\*\.tiles\.example\.org;/,
+  );
+  assert.doesNotMatch(release.index, /localhost/);
+
+  const loopback = run({ args: ['--loopback'] });
+  assert.match(loopback.index, /connect-src 'self' http:\/\/localhost:5007 http:\/\/localhost:5006;/);
+
+  const refused = run({ env: { ...REQUIRED, VELORIN_MAP_TILE_URL: 'tiles.example.org/{z}/{x}/{y}.png' } });
+  assert.equal(refused.status, 1);
+  assert.match(refused.stderr, /mapTileUrl: /);
+  assert.deepEqual([refused.generated, refused.index], [null, null]);
 });
